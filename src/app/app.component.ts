@@ -1,0 +1,135 @@
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnInit, Renderer2, inject, signal, viewChild } from '@angular/core';
+import { IonApp, IonContent, IonHeader, IonMenu, IonNav, IonTitle, IonToolbar, Platform } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { take } from 'rxjs';
+import { MainNavComponent } from '../components/main-nav/main-nav.component';
+import { envVariables } from '../core/environment/environment';
+import { GlobalEventNames, GlobalEvents } from '../core/events/global-events';
+import { InAppNotificationService } from '../core/events/in-app-notification.service';
+import { NavigationTarget, navigationTarget } from '../core/models/navigation';
+import { Navigator } from '../core/navigation/navigator';
+import { pageForSegment } from '../core/pages';
+import { AppPreviewSettingsService } from '../core/startup/app-preview-settings.service';
+import { BootstrapService } from '../core/startup/bootstrap.service';
+import { PushNotificationService } from '../core/startup/push-notification.service';
+import { themeFor } from '../core/theme/app-themes';
+import { CRASH_REPORTER } from '../platform/crash-reporter';
+import { DEVICE_INFO } from '../platform/device-info';
+import { SPLASH_SCREEN } from '../platform/splash-screen';
+import { STATUS_BAR } from '../platform/status-bar';
+import { selectSettings } from '../state/application/selectors';
+
+export const SPLASH_HIDE_DELAY = 250;
+
+/** "platform-ios-iphone10-3" for the platform iOS and the model iPhone10,3. */
+export function platformClass(platform: string, model: string): string {
+  return `platform-${platform.toLowerCase()}-${model.toLowerCase().replace(',', '-')}`;
+}
+
+@Component({
+  selector: 'hy-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonNav, MainNavComponent],
+  template: `
+    <ion-app>
+      <ion-menu contentId="main-content" type="overlay" role="navigation">
+        <ion-header>
+          <ion-toolbar color="primary">
+            <ion-title>Menu</ion-title>
+          </ion-toolbar>
+        </ion-header>
+        <ion-content>
+          <main-nav />
+        </ion-content>
+      </ion-menu>
+      <ion-nav id="main-content" [swipeGesture]="false" [class]="customCss()" (ionNavDidChange)="showTopSegment()" />
+    </ion-app>
+  `,
+})
+export class AppComponent implements OnInit {
+  private readonly platform = inject(Platform);
+  private readonly device = inject(DEVICE_INFO);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly splashScreen = inject(SPLASH_SCREEN);
+  private readonly crashReporter = inject(CRASH_REPORTER);
+  private readonly store = inject(Store);
+  private readonly events = inject(GlobalEvents);
+  private readonly env = inject(envVariables);
+  private readonly inAppNotifications = inject(InAppNotificationService);
+  private readonly pushNotifications = inject(PushNotificationService);
+  private readonly renderer = inject(Renderer2);
+  private readonly document = inject(DOCUMENT);
+  private readonly bootstrap = inject(BootstrapService);
+  private readonly preview = inject(AppPreviewSettingsService);
+  private readonly navigator = inject(Navigator);
+
+  private readonly nav = viewChild.required(IonNav);
+  protected readonly customCss = signal('');
+  private startPage?: string;
+  /** A page asked for in the address at start, opened over the start page once. */
+  private deepLink? = pageForSegment(this.document.location?.hash?.replace(/^#\/?/, '') ?? '');
+
+  ngOnInit(): void {
+    this.navigator.attach(this.nav());
+    this.platform.backButton.subscribeWithPriority(10, () => void this.navigator.pop());
+    void this.platform.ready().then(() =>
+      this.bootstrap
+        .bootstrap$()
+        .pipe(take(1))
+        .subscribe((page) => void this.loaded(page)),
+    );
+  }
+
+  async loaded(page: string): Promise<void> {
+    this.startPage = page;
+    if (page.includes('DashboardPage')) this.pushNotifications.setup();
+
+    this.inAppNotifications.subscribeToEvents();
+    this.events.subscribeToEvent(GlobalEventNames.nav.SET_ROOT, (target: NavigationTarget) => this.setRoot(target));
+    this.events.subscribeToEvent(GlobalEventNames.nav.NAVIGATE_TO, (target: NavigationTarget) =>
+      void this.navigator.push(target.component, target.params),
+    );
+
+    console.log('running app loaded');
+    let css = '';
+    const settings = this.currentSettings();
+    const theme = themeFor(settings.appThemeData ? settings.appThemeData.name : 'default');
+    css += ` ${theme.cssClass} `;
+    void (theme.statusBar === 'white' ? this.statusBar.lightContent() : this.statusBar.defaultStyle()).catch(() => {});
+    void this.statusBar.overlay(false).catch(() => {});
+
+    const info = await this.device.info().catch(() => undefined);
+    if (info?.model) css += ` ${platformClass(info.platform, info.model)}`;
+    if (this.preview.isAppPreview) css += ' is-app-preview';
+    for (const name of css.split(' ').filter(Boolean)) this.renderer.addClass(this.document.body, name);
+    this.customCss.set(css.trim());
+
+    if (this.env.hockeyAppId && this.crashReporter.isAvailable()) this.crashReporter.start(this.env.hockeyAppId);
+
+    setTimeout(() => this.events.setRoot(navigationTarget(page, {})), 0);
+  }
+
+  protected async showTopSegment(): Promise<void> {
+    const segment = await this.navigator.topSegment();
+    if (segment && this.document.defaultView) {
+      this.document.defaultView.history.replaceState(null, '', `#/${segment}`);
+    }
+  }
+
+  private async setRoot(target: NavigationTarget): Promise<void> {
+    await this.navigator.setRoot(target.component, target.params ?? {});
+    setTimeout(() => void this.splashScreen.hide().catch(() => {}), SPLASH_HIDE_DELAY);
+    const deepLink = this.deepLink;
+    this.deepLink = undefined;
+    if (deepLink && deepLink !== target.component && deepLink !== this.startPage) {
+      await this.navigator.push(deepLink);
+    }
+  }
+
+  private currentSettings() {
+    let settings = {} as ReturnType<typeof selectSettings>;
+    this.store.select(selectSettings).pipe(take(1)).subscribe((value) => (settings = value ?? {}));
+    return settings;
+  }
+}

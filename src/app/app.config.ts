@@ -1,0 +1,30 @@
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { PassThroughInterceptor } from '../core/rest/pass-through.interceptor';
+import { provideAppStore } from '../state/root/provide-store';
+
+declare const HEARTHLY_E2E: boolean | undefined;
+const endToEnd = typeof HEARTHLY_E2E === 'boolean' && HEARTHLY_E2E;
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideBrowserGlobalErrorListeners(),
+    provideIonicAngular({
+      mode: 'ios',
+      backButtonText: '',
+      statusTap: true,
+      swipeBackEnabled: false,
+      useSetInputAPI: true,
+      // journeys take screenshots; transitions would catch half-drawn pages
+      animated: !endToEnd,
+    }),
+    provideHttpClient(
+      withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
+      withInterceptorsFromDi(),
+    ),
+    { provide: HTTP_INTERCEPTORS, useClass: PassThroughInterceptor, multi: true },
+    provideAppStore(),
+  ],
+};

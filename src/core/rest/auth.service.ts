@@ -1,0 +1,32 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { BehaviorSubject, Observable, distinctUntilChanged, map } from 'rxjs';
+import { selectAuthToken } from '../../state/users/selectors';
+
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly token$ = new BehaviorSubject<string | undefined>(undefined);
+
+  readonly isLoggedIn$: Observable<boolean> = this.token$.pipe(
+    map((token) => isToken(token)),
+    distinctUntilChanged(),
+  );
+
+  constructor() {
+    inject(Store)
+      .select(selectAuthToken)
+      .subscribe((token) => this.token$.next(token));
+  }
+
+  get authToken(): string | undefined {
+    return this.token$.value;
+  }
+
+  get isLoggedIn(): boolean {
+    return isToken(this.token$.value);
+  }
+}
+
+function isToken(token: unknown): token is string {
+  return typeof token === 'string' && token.length > 0;
+}

@@ -1,0 +1,25 @@
+import { InjectionToken } from '@angular/core';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { isNativePlatform } from './native';
+
+export interface SplashScreenPort {
+  hide(): Promise<void>;
+}
+
+export class CapacitorSplashScreen implements SplashScreenPort {
+  async hide() {
+    if (isNativePlatform()) await SplashScreen.hide();
+  }
+}
+
+export class FakeSplashScreen implements SplashScreenPort {
+  hides = 0;
+  async hide() {
+    this.hides++;
+  }
+}
+
+export const SPLASH_SCREEN = new InjectionToken<SplashScreenPort>('SplashScreen', {
+  providedIn: 'root',
+  factory: () => new CapacitorSplashScreen(),
+});

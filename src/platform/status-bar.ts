@@ -1,0 +1,40 @@
+import { InjectionToken } from '@angular/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { isNativePlatform } from './native';
+
+export interface StatusBarPort {
+  /** Light text for dark toolbars. */
+  lightContent(): Promise<void>;
+  defaultStyle(): Promise<void>;
+  overlay(overlays: boolean): Promise<void>;
+}
+
+export class CapacitorStatusBar implements StatusBarPort {
+  async lightContent() {
+    if (isNativePlatform()) await StatusBar.setStyle({ style: Style.Dark });
+  }
+  async defaultStyle() {
+    if (isNativePlatform()) await StatusBar.setStyle({ style: Style.Default });
+  }
+  async overlay(overlays: boolean) {
+    if (isNativePlatform()) await StatusBar.setOverlaysWebView({ overlay: overlays });
+  }
+}
+
+export class FakeStatusBar implements StatusBarPort {
+  readonly calls: string[] = [];
+  async lightContent() {
+    this.calls.push('lightContent');
+  }
+  async defaultStyle() {
+    this.calls.push('defaultStyle');
+  }
+  async overlay(overlays: boolean) {
+    this.calls.push(`overlay:${overlays}`);
+  }
+}
+
+export const STATUS_BAR = new InjectionToken<StatusBarPort>('StatusBar', {
+  providedIn: 'root',
+  factory: () => new CapacitorStatusBar(),
+});

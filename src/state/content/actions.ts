@@ -1,0 +1,3 @@
+import { createAction } from '@ngrx/store';
+
+export const clearContentFromPreviousInstall = createAction('[Content] Clear content from previous app install');

@@ -1,0 +1,49 @@
+import { Action, ActionReducer } from '@ngrx/store';
+import { PersistenceService } from './persistence.service';
+import { PERSISTED_PATHS, RootState, UNSAVED_ACTIONS, hydrate, withPath } from './root-state';
+
+export function actionLogger(enabled: boolean) {
+  return <S>(reducer: ActionReducer<S>): ActionReducer<S> =>
+    (state, action) => {
+      if (enabled) console.log(action.type);
+      return reducer(state, action);
+    };
+}
+
+/** Freezes in place; subtrees already frozen are skipped, so the cost follows what changed. */
+export function deepFreeze<T>(value: T): T {
+  if (value === null || typeof value !== 'object' || Object.isFrozen(value) || ArrayBuffer.isView(value)) {
+    return value;
+  }
+  Object.freeze(value);
+  for (const key of Object.getOwnPropertyNames(value)) {
+    deepFreeze((value as Record<string, unknown>)[key]);
+  }
+  return value;
+}
+
+export function freezeGuard<S>(reducer: ActionReducer<S>): ActionReducer<S> {
+  return (state, action) => {
+    deepFreeze(state);
+    deepFreeze(action);
+    return deepFreeze(reducer(state, action));
+  };
+}
+
+export function persistence(service: PersistenceService) {
+  return (reducer: ActionReducer<RootState>): ActionReducer<RootState> =>
+    (state: RootState | undefined, action: Action) => {
+      let next = reducer(state, action);
+      if (action.type === hydrate.type) {
+        const { payload } = action as ReturnType<typeof hydrate>;
+        for (const path of PERSISTED_PATHS) {
+          if (path in payload) next = withPath(next, path, payload[path]);
+        }
+        next = { ...next, hydrated: true };
+        service.remember(next);
+        return next;
+      }
+      if (next.hydrated && !UNSAVED_ACTIONS.has(action.type)) service.save(next);
+      return next;
+    };
+}
