@@ -1,0 +1,5 @@
+import { Route } from '../router';
+import { applicationRoutes } from './applications';
+
+/** Every family of paths the stand-in serves; add a family's module here. */
+export const ROUTES: Route[] = [...applicationRoutes];
