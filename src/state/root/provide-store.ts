@@ -5,9 +5,11 @@ import { ENVIRONMENT_KIND } from '../../core/environment/environment';
 import { AppMetaEffects } from '../app-meta/effects';
 import { appMetaFeature } from '../app-meta/reducer';
 import { AppEffects } from '../application/app-effects';
+import { ApplicationEffects } from '../application/effects';
 import { applicationFeature } from '../application/reducer';
 import { calculationsFeature } from '../calculations/reducer';
 import { calculatorConfigFeature } from '../calculator-config/reducer';
+import { ContentEffects } from '../content/effects';
 import { contentFeature } from '../content/reducer';
 import { conversationsFeature } from '../conversations/reducer';
 import { sharedFeature } from '../shared/reducer';
@@ -36,7 +38,8 @@ export function provideAppStore(): EnvironmentProviders {
     provideState(usersFeature),
     provideState(contentFeature),
     provideEffects(PersistenceEffects, AppEffects),
-    provideEffects(AppMetaEffects),
+    provideEffects(ApplicationEffects, AppMetaEffects),
     provideEffects(InstallEffects),
+    provideEffects(ContentEffects),
   ]);
 }
