@@ -6,9 +6,11 @@ import { ENVIRONMENT_KIND } from '../../core/environment/environment';
 import { AppMetaEffects } from '../app-meta/effects';
 import { appMetaFeature } from '../app-meta/reducer';
 import { AppEffects } from '../application/app-effects';
+import { ApplicationEffects } from '../application/effects';
 import { applicationFeature } from '../application/reducer';
 import { calculationsFeature } from '../calculations/reducer';
 import { calculatorConfigFeature } from '../calculator-config/reducer';
+import { ContentEffects } from '../content/effects';
 import { contentFeature } from '../content/reducer';
 import { conversationsFeature } from '../conversations/reducer';
 import { sharedFeature } from '../shared/reducer';
@@ -39,8 +41,9 @@ export function provideAppStore(): EnvironmentProviders {
     // the inspection hook keeps the last 25 actions; the bearer token never reaches it
     provideStoreDevtools({ maxAge: 25, stateSanitizer: withoutToken, actionSanitizer: actionWithoutToken }),
     provideEffects(PersistenceEffects, AppEffects),
-    provideEffects(AppMetaEffects),
+    provideEffects(ApplicationEffects, AppMetaEffects),
     provideEffects(InstallEffects),
+    provideEffects(ContentEffects),
   ]);
 }
 
