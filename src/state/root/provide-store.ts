@@ -9,10 +9,12 @@ import { AppEffects } from '../application/app-effects';
 import { ApplicationEffects } from '../application/effects';
 import { applicationFeature } from '../application/reducer';
 import { calculationsFeature } from '../calculations/reducer';
+import { CalculatorConfigEffects } from '../calculator-config/effects';
 import { calculatorConfigFeature } from '../calculator-config/reducer';
 import { ContentEffects } from '../content/effects';
 import { contentFeature } from '../content/reducer';
 import { conversationsFeature } from '../conversations/reducer';
+import { DataEffects } from '../shared/effects';
 import { sharedFeature } from '../shared/reducer';
 import { InstallEffects } from '../users/effects';
 import { usersFeature } from '../users/reducer';
@@ -41,7 +43,8 @@ export function provideAppStore(): EnvironmentProviders {
     // the inspection hook keeps the last 25 actions; the bearer token never reaches it
     provideStoreDevtools({ maxAge: 25, stateSanitizer: withoutToken, actionSanitizer: actionWithoutToken }),
     provideEffects(PersistenceEffects, AppEffects),
-    provideEffects(ApplicationEffects, AppMetaEffects),
+    provideEffects(DataEffects),
+    provideEffects(ApplicationEffects, AppMetaEffects, CalculatorConfigEffects),
     provideEffects(InstallEffects),
     provideEffects(ContentEffects),
   ]);

@@ -1,10 +1,8 @@
-import { combineReducers, createFeature, createReducer } from '@ngrx/store';
+import { combineReducers, createFeature, createReducer, on } from '@ngrx/store';
+import { UsState } from '../../core/models/calculator-config';
+import { loadStatesSuccess } from './actions';
 
-export interface UsState {
-  name: string;
-  abbreviation: string;
-  [key: string]: unknown;
-}
+export type { UsState };
 
 export interface SharedData {
   states: UsState[];
@@ -16,7 +14,12 @@ export interface SharedState {
 
 export const initialSharedData: SharedData = { states: [] };
 
+const data = createReducer(
+  initialSharedData,
+  on(loadStatesSuccess, (state, { payload }) => ({ ...state, states: payload })),
+);
+
 export const sharedFeature = createFeature({
   name: 'shared',
-  reducer: combineReducers<SharedState>({ data: createReducer(initialSharedData) }),
+  reducer: combineReducers<SharedState>({ data }),
 });

@@ -10,5 +10,20 @@ export const selectStates = createSelector(sharedFeature.selectData, (data) => d
 export const selectStateOptions = createSelector(selectStates, (states): StateOption[] =>
   states.map(({ name, abbreviation }) => ({ name, abbreviation })),
 );
+/** By name in character-code order. */
+export const selectSortedStateOptions = createSelector(selectStateOptions, (options): StateOption[] =>
+  [...options].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0)),
+);
+
+export const NO_COUNTY = 'No County Available';
+
+/** The sorted county names of the state of that name (any letter case). */
+export const selectCountiesForState = (stateName: string | undefined) =>
+  createSelector(selectStates, (states): string[] => {
+    const wanted = typeof stateName === 'string' ? stateName.toLowerCase() : undefined;
+    const state = wanted ? states.find((entry) => typeof entry.name === 'string' && entry.name.toLowerCase() === wanted) : undefined;
+    const counties = state && Array.isArray(state.counties) && state.counties.length ? state.counties : [NO_COUNTY];
+    return [...counties].sort();
+  });
 
 export const SharedSelectors = { states: selectStates, stateOptions: selectStateOptions };
