@@ -9,6 +9,7 @@ export const CONTROL_BASE = '/__control';
 
 export interface Fault {
   method?: string;
+  /** An API path, or "*" for every path (the server as if stopped). */
   path: string;
   /** "error": answer `status` (500); "non-json": a 200 whose body is not JSON; "delay": answer after `ms`. */
   kind: 'error' | 'non-json' | 'delay';
@@ -95,7 +96,7 @@ export function startStandIn(options: StandInOptions): Promise<Server> {
     const authorization = typeof req.headers.authorization === 'string' ? req.headers.authorization : undefined;
     received.push({ method, path, query: url.search, authorization, body, at: Date.now() });
 
-    const fault = faults.find((f) => f.path === path && (!f.method || f.method === method));
+    const fault = faults.find((f) => (f.path === '*' || f.path === path) && (!f.method || f.method === method));
     if (fault) {
       fault.times = (fault.times ?? 1) - 1;
       if (fault.times <= 0) faults = faults.filter((f) => f !== fault);

@@ -1,8 +1,19 @@
 import { APPLICATIONS, features } from '../fixtures/applications';
+import { calculatorDefaults } from '../fixtures/calculator-defaults';
 import { Route, notFound, ok, remember, unprocessable } from '../router';
 
 function known(id: string) {
   return APPLICATIONS[Number(id)];
+}
+
+/**
+ * The application an install belongs to: a known requested application stays; a static build's
+ * unknown id falls to the production application, any other to the default application 1.
+ */
+function initializeDecision(body: Record<string, unknown>): number {
+  const requested = Number(body['current_application_id']);
+  if (APPLICATIONS[requested]) return requested;
+  return body['is_static'] === true ? 3758 : 1;
 }
 
 export const applicationRoutes: Route[] = [
@@ -13,8 +24,7 @@ export const applicationRoutes: Route[] = [
       const body = (ctx.body ?? {}) as Record<string, unknown>;
       if (typeof body['device_uuid'] !== 'string') return unprocessable({ device_uuid: ['The device uuid field is required.'] });
       remember(ctx.state, 'initialize', body);
-      const requested = Number(body['current_application_id']);
-      return ok({ data: { application_id: APPLICATIONS[requested] ? requested : 1 } });
+      return ok({ data: { application_id: initializeDecision(body) } });
     },
   },
   {
@@ -29,5 +39,10 @@ export const applicationRoutes: Route[] = [
     method: 'GET',
     pattern: '/applications/:id/features',
     handle: (ctx) => (known(ctx.params['id']) ? ok({ data: features(Number(ctx.params['id'])) }) : notFound()),
+  },
+  {
+    method: 'GET',
+    pattern: '/applications/:id/calculator-defaults',
+    handle: (ctx) => (known(ctx.params['id']) ? ok({ data: calculatorDefaults(Number(ctx.params['id'])) }) : notFound()),
   },
 ];
