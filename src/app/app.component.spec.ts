@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideMockStore } from '@ngrx/store/testing';
-import { NEVER } from 'rxjs';
+import { NEVER, Observable, of, throwError } from 'rxjs';
 import { GlobalEvents } from '../core/events/global-events';
 import { Navigator } from '../core/navigation/navigator';
 import { AppPreviewSettingsService } from '../core/startup/app-preview-settings.service';
@@ -20,9 +20,10 @@ interface Setup {
   model?: string;
   preview?: boolean;
   hockeyAppId?: string;
+  bootstrap?: () => Observable<string>;
 }
 
-function setUp({ settings = {}, model, preview = false, hockeyAppId }: Setup = {}) {
+function setUp({ settings = {}, model, preview = false, hockeyAppId, bootstrap = () => NEVER }: Setup = {}) {
   document.body.className = '';
   const statusBar = new FakeStatusBar();
   const splash = new FakeSplashScreen();
@@ -33,8 +34,8 @@ function setUp({ settings = {}, model, preview = false, hockeyAppId }: Setup = {
     providers: [
       provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
       provideMockStore({ selectors: [{ selector: selectSettings, value: settings }] }),
-      // the tests run the loaded step themselves
-      { provide: BootstrapService, useValue: { bootstrap$: () => NEVER } },
+      // the tests run the loaded step themselves unless they give a start-up
+      { provide: BootstrapService, useValue: { bootstrap$: bootstrap } },
       { provide: PushNotificationService, useValue: push },
       { provide: Navigator, useValue: navigator },
       { provide: AppPreviewSettingsService, useValue: { isAppPreview: preview } },
@@ -45,8 +46,9 @@ function setUp({ settings = {}, model, preview = false, hockeyAppId }: Setup = {
       { provide: envVariables, useValue: { envKind: 'DEVELOPMENT', hockeyAppId } },
     ],
   });
-  const component = TestBed.createComponent(AppComponent).componentInstance;
-  return { component, statusBar, splash, crash, navigator, push, events: TestBed.inject(GlobalEvents) };
+  const fixture = TestBed.createComponent(AppComponent);
+  const component = fixture.componentInstance;
+  return { fixture, component, statusBar, splash, crash, navigator, push, events: TestBed.inject(GlobalEvents) };
 }
 
 describe('AppComponent loaded step', () => {
@@ -122,5 +124,42 @@ describe('AppComponent loaded step', () => {
     await component.loaded('DashboardPage');
     events.navigateTo({ component: 'AboutPage', params: { x: 2 } });
     expect(navigator.push).toHaveBeenCalledWith('AboutPage', { x: 2 });
+  });
+});
+
+describe('AppComponent start-up', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  async function settle(fixture: { whenStable(): Promise<unknown>; detectChanges(): void }) {
+    for (let i = 0; i < 3; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      fixture.detectChanges();
+      await fixture.whenStable();
+    }
+  }
+
+  it('shows progress while starting', async () => {
+    const { fixture } = setUp();
+    await settle(fixture);
+    expect(fixture.nativeElement.querySelector('[role="status"]')?.textContent).toContain('Getting things ready');
+  });
+
+  it('a failed start shows a message, hides the splash, and "Try again" starts again', async () => {
+    const bootstrap = vi.fn<() => Observable<string>>().mockReturnValueOnce(throwError(() => new Error('offline'))).mockReturnValue(of('RegisterPage'));
+    const { fixture, splash, navigator } = setUp({ bootstrap });
+    await settle(fixture);
+    const alert: HTMLElement = fixture.nativeElement.querySelector('[role="alert"]');
+    expect(alert.textContent).toContain("We couldn't start the app");
+    expect(splash.hides).toBe(1);
+
+    alert.querySelector('ion-button')!.dispatchEvent(new MouseEvent('click'));
+    await settle(fixture);
+    expect(bootstrap).toHaveBeenCalledTimes(2);
+    expect(fixture.nativeElement.querySelector('[role="alert"]')).toBeNull();
+    expect(fixture.nativeElement.querySelector('[role="status"]')).toBeNull();
+    expect(navigator.setRoot).toHaveBeenCalledWith('RegisterPage', {});
   });
 });

@@ -1,10 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, Renderer2, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Platform } from '@ionic/angular/platform';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -36,7 +38,7 @@ export function platformClass(platform: string, model: string): string {
 @Component({
   selector: 'hy-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonNav, MainNavComponent],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonNav, IonButton, IonSpinner, MainNavComponent],
   template: `
     <ion-app>
       <ion-menu contentId="main-content" type="overlay" role="navigation">
@@ -50,7 +52,44 @@ export function platformClass(platform: string, model: string): string {
         </ion-content>
       </ion-menu>
       <ion-nav id="main-content" [swipeGesture]="false" [class]="customCss()" (ionNavDidChange)="showTopSegment()" />
+      @if (startState() === 'starting') {
+        <div class="start-state" role="status">
+          <ion-spinner name="crescent" />
+          <p>Getting things ready…</p>
+        </div>
+      } @else if (startState() === 'failed') {
+        <div class="start-state start-failed" role="alert">
+          <h2>We couldn't start the app</h2>
+          <p>Check your internet connection and try again.</p>
+          <ion-button (click)="start()">Try again</ion-button>
+        </div>
+      }
     </ion-app>
+  `,
+  styles: `
+    .start-state {
+      position: absolute;
+      inset: 0;
+      z-index: 10;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      gap: 8px;
+      padding: 32px;
+      text-align: center;
+      background: var(--ion-background-color, #fff);
+      color: var(--ion-text-color, #222);
+    }
+    .start-state h2 {
+      margin: 0;
+      font-size: 20px;
+      font-weight: 600;
+    }
+    .start-state p {
+      margin: 0 0 8px;
+      color: var(--ion-color-medium, #666);
+    }
   `,
 })
 export class AppComponent implements OnInit {
@@ -72,6 +111,8 @@ export class AppComponent implements OnInit {
 
   private readonly nav = viewChild.required(IonNav);
   protected readonly customCss = signal('');
+  /** Starting until the start page is known; failed when the start-up failed with nothing to fall back to. */
+  protected readonly startState = signal<'starting' | 'failed' | 'started'>('starting');
   private startPage?: string;
   /** A page asked for in the address at start, opened over the start page once. */
   private deepLink? = pageForSegment(this.document.location?.hash?.replace(/^#\/?/, '') ?? '');
@@ -81,12 +122,27 @@ export class AppComponent implements OnInit {
     // most starts open the dashboard: fetch it while the saved state is read back
     this.navigator.preload('DashboardPage');
     this.platform.backButton.subscribeWithPriority(10, () => void this.navigator.pop());
-    void this.platform.ready().then(() =>
-      this.bootstrap
-        .bootstrap$()
-        .pipe(take(1))
-        .subscribe((page) => void this.loaded(page)),
-    );
+    void this.platform.ready().then(() => this.start());
+  }
+
+  /** Runs the start-up; again from the failure view's "Try again". */
+  protected start(): void {
+    this.startState.set('starting');
+    this.bootstrap
+      .bootstrap$()
+      .pipe(take(1))
+      .subscribe({
+        next: (page) => {
+          this.startState.set('started');
+          void this.loaded(page);
+        },
+        error: (error: unknown) => {
+          console.error('The app could not start', error);
+          this.startState.set('failed');
+          // the failure view must not stay hidden behind the splash screen
+          void this.splashScreen.hide().catch(() => {});
+        },
+      });
   }
 
   async loaded(page: string): Promise<void> {
