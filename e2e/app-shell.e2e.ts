@@ -1,7 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { openApp, publish, standIn, topPage } from './support';
+import { openApp, publish, seedLogin, standIn, topPage } from './support';
 
-test.beforeEach(async () => standIn.reset());
+test.beforeEach(async ({ page }) => {
+  await standIn.reset();
+  // a returning consumer starts on the dashboard
+  await seedLogin(page);
+});
 
 test.describe('app shell', () => {
   test('opens on its start page and the side menu opens', async ({ page }) => {

@@ -47,3 +47,20 @@ export async function publish(page: Page, name: string, ...args: unknown[]) {
 export function storageKey(path: string) {
   return `CapacitorStorage.hearthly:${path}`;
 }
+
+/** The secure-storage port's web side keeps its values in localStorage under this prefix. */
+export function secureStorageKey(key: string) {
+  return `capacitor-storage_hearthly:${key}`;
+}
+
+/** Seeds a logged-in consumer before the app's scripts run, as a previous start would have saved it. */
+export async function seedLogin(page: Page, token = 'stand-in-token') {
+  const user = { id: 1, name: 'Casey Buyer', email: 'casey@example.com', phone: '5555550111', role: 'Consumer' };
+  await page.addInitScript(
+    ([appUserKey, tokenKey, value, secret]) => {
+      localStorage.setItem(appUserKey, value);
+      localStorage.setItem(tokenKey, secret);
+    },
+    [storageKey('users.appUser'), secureStorageKey('users.appUser.token'), JSON.stringify({ user }), token] as const,
+  );
+}

@@ -7,18 +7,22 @@ export interface SecureStorage {
   remove(key: string): Promise<void>;
 }
 
+type SecurePlugin = typeof import('@aparajita/capacitor-secure-storage').SecureStorage;
+
 export class CapacitorSecureStorage implements SecureStorage {
-  private plugin() {
-    return import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  /** The plugin is a proxy that answers every member, `then` too: never resolve a promise with it. */
+  private async withPlugin<T>(call: (plugin: SecurePlugin) => Promise<T>): Promise<T> {
+    const module = await import('@aparajita/capacitor-secure-storage');
+    return call(module.SecureStorage);
   }
-  async get(key: string): Promise<string | null> {
-    return (await this.plugin()).getItem(key);
+  get(key: string): Promise<string | null> {
+    return this.withPlugin((plugin) => plugin.getItem(key));
   }
-  async set(key: string, value: string): Promise<void> {
-    await (await this.plugin()).setItem(key, value);
+  set(key: string, value: string): Promise<void> {
+    return this.withPlugin((plugin) => plugin.setItem(key, value));
   }
-  async remove(key: string): Promise<void> {
-    await (await this.plugin()).removeItem(key);
+  remove(key: string): Promise<void> {
+    return this.withPlugin((plugin) => plugin.removeItem(key));
   }
 }
 
