@@ -6,6 +6,7 @@ import { AppMetaEffects } from '../app-meta/effects';
 import { appMetaFeature } from '../app-meta/reducer';
 import { AppEffects } from '../application/app-effects';
 import { applicationFeature } from '../application/reducer';
+import { CalculationEffects, ScenarioEffects } from '../calculations/effects';
 import { calculationsFeature } from '../calculations/reducer';
 import { calculatorConfigFeature } from '../calculator-config/reducer';
 import { contentFeature } from '../content/reducer';
@@ -36,6 +37,7 @@ export function provideAppStore(): EnvironmentProviders {
     provideState(usersFeature),
     provideState(contentFeature),
     provideEffects(PersistenceEffects, AppEffects),
+    provideEffects(CalculationEffects, ScenarioEffects),
     provideEffects(AppMetaEffects),
     provideEffects(InstallEffects),
   ]);
