@@ -1,6 +1,12 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi, withXsrfConfiguration } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import {
+  ApplicationConfig,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideIonic } from './provide-ionic';
+import { installE2eHook } from '../core/debug/e2e-hook';
 import { PassThroughInterceptor } from '../core/rest/pass-through.interceptor';
 import { provideAppStore } from '../state/root/provide-store';
 
@@ -11,7 +17,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({
+    provideIonic({
       mode: 'ios',
       backButtonText: '',
       statusTap: true,
@@ -26,5 +32,6 @@ export const appConfig: ApplicationConfig = {
     ),
     { provide: HTTP_INTERCEPTORS, useClass: PassThroughInterceptor, multi: true },
     provideAppStore(),
+    ...(endToEnd ? [provideAppInitializer(installE2eHook)] : []),
   ],
 };

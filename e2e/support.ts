@@ -1,0 +1,49 @@
+import { Page, expect, request } from '@playwright/test';
+
+const baseURL = process.env['E2E_BASE_URL'] ?? 'http://localhost:4300';
+
+/** The stand-in server's control path: faults, the request log and a reset between journeys. */
+export const standIn = {
+  async reset() {
+    const api = await request.newContext({ baseURL });
+    await api.post('/__control/reset');
+    await api.dispose();
+  },
+  async fault(fault: { path: string; kind: 'error' | 'non-json' | 'delay'; method?: string; status?: number; ms?: number; times?: number }) {
+    const api = await request.newContext({ baseURL });
+    await api.post('/__control/fault', { data: fault });
+    await api.dispose();
+  },
+  async received(path: string, method?: string): Promise<{ method: string; path: string; body: unknown; authorization?: string }[]> {
+    const api = await request.newContext({ baseURL });
+    const query = new URLSearchParams({ path, ...(method ? { method } : {}) });
+    const response = await api.get(`/__control/received?${query}`);
+    const list = await response.json();
+    await api.dispose();
+    return list;
+  },
+};
+
+/** The page on top of the stack (Ionic keeps the pages below in the DOM, hidden). */
+export function topPage(page: Page) {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Opens the app on a fresh device (empty storage) and waits for the first page. */
+export async function openApp(page: Page, hash = '') {
+  await page.goto(`/${hash}`);
+  await expect(topPage(page)).toBeVisible();
+}
+
+/** Publishes an event on the app's bus, as a part of the app would. */
+export async function publish(page: Page, name: string, ...args: unknown[]) {
+  await page.evaluate(
+    ([eventName, eventArgs]) => (window as any).hearthlyDebug.publish(eventName, ...(eventArgs as unknown[])),
+    [name, args] as const,
+  );
+}
+
+/** Preferences on the web are localStorage entries prefixed "CapacitorStorage.". */
+export function storageKey(path: string) {
+  return `CapacitorStorage.hearthly:${path}`;
+}

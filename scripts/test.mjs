@@ -1,0 +1,37 @@
+// Every test: unit and component tests through `ng test`, then the journeys; one totals line at the end.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { runE2e } from './e2e.mjs';
+
+const reports = 'test-results';
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+const unitReport = `${reports}/unit.json`;
+const e2eReport = `${reports}/e2e.json`;
+
+const unit = spawnSync(
+  process.execPath,
+  ['node_modules/@angular/cli/bin/ng.js', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${unitReport}`],
+  { stdio: 'inherit' },
+);
+const e2e = await runE2e({ reporterFile: e2eReport });
+
+let passed = 0;
+let failed = 0;
+if (existsSync(unitReport)) {
+  const report = JSON.parse(readFileSync(unitReport, 'utf8'));
+  passed += report.numPassedTests ?? 0;
+  failed += (report.numFailedTests ?? 0) + (unit.status !== 0 && !report.numFailedTests ? 1 : 0);
+} else {
+  failed += 1;
+}
+if (existsSync(e2eReport)) {
+  const stats = JSON.parse(readFileSync(e2eReport, 'utf8')).stats ?? {};
+  passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+  failed += (stats.unexpected ?? 0) + (e2e.code !== 0 && !stats.unexpected ? 1 : 0);
+} else {
+  failed += 1;
+}
+
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

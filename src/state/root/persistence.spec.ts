@@ -1,0 +1,223 @@
+import { TestBed } from '@angular/core/testing';
+import { Actions } from '@ngrx/effects';
+import { Action, Store } from '@ngrx/store';
+import { firstValueFrom, filter, take, toArray } from 'rxjs';
+import { FakeKeyValueStorage, KEY_VALUE_STORAGE } from '../../platform/key-value-storage';
+import { FakeSecureStorage, SECURE_STORAGE } from '../../platform/secure-storage';
+import { attemptMigration } from '../app-meta/actions';
+import { selectIsMigrated } from '../app-meta/selectors';
+import { loadApplicationSuccess, resetAppData } from '../application/actions';
+import { selectAppId, selectSettings } from '../application/selectors';
+import { login } from '../users/actions';
+import { selectAuthToken } from '../users/selectors';
+import { PersistenceService, storageKey } from './persistence.service';
+import { provideAppStore } from './provide-store';
+import { persistence } from './meta-reducers';
+import { PERSISTED_PATHS, RootState, hydrate, readPath, selectHydrated, withPath } from './root-state';
+import { selectStateOptions } from '../shared/selectors';
+
+interface Device {
+  storage: FakeKeyValueStorage;
+  secure: FakeSecureStorage;
+}
+
+function device(): Device {
+  return { storage: new FakeKeyValueStorage(), secure: new FakeSecureStorage() };
+}
+
+/** Starts the app's store on a device and waits for the restoration. */
+async function start(on: Device) {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      provideAppStore(),
+      { provide: KEY_VALUE_STORAGE, useValue: on.storage },
+      { provide: SECURE_STORAGE, useValue: on.secure },
+    ],
+  });
+  const store = TestBed.inject(Store<RootState>);
+  await firstValueFrom(store.select(selectHydrated).pipe(filter(Boolean)));
+  return { store, persistence: TestBed.inject(PersistenceService), actions: TestBed.inject(Actions) };
+}
+
+function current<T>(store: Store, selector: (state: object) => T): T {
+  let value!: T;
+  store.select(selector).pipe(take(1)).subscribe((v) => (value = v));
+  return value;
+}
+
+const savedKeys = (on: Device) => on.storage.writes.map((write) => write.key);
+
+describe('store persistence', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+
+  it('hydrates an empty device with every slice initial', async () => {
+    const on = device();
+    const { store } = await start(on);
+    expect(current(store, selectHydrated)).toBe(true);
+    expect(current(store, selectAppId)).toBe(1);
+    expect(current(store, selectSettings)).toEqual({});
+    expect(on.storage.writes).toEqual([]);
+  });
+
+  it('writes nothing before the restoration has ended', async () => {
+    const on = device();
+    on.storage.data.set(storageKey('appMeta.appMeta'), JSON.stringify({ isMigrated: true }));
+    let release!: () => void;
+    const gate = new Promise<void>((done) => (release = done));
+    const get = on.storage.get.bind(on.storage);
+    on.storage.get = async (key) => (await gate, get(key));
+
+    TestBed.configureTestingModule({
+      providers: [provideAppStore(), { provide: KEY_VALUE_STORAGE, useValue: on.storage }, { provide: SECURE_STORAGE, useValue: on.secure }],
+    });
+    const store = TestBed.inject(Store);
+    store.dispatch(loadApplicationSuccess({ payload: { id: 9 } }));
+    await TestBed.inject(PersistenceService).flushed();
+    expect(on.storage.writes).toEqual([]);
+    release();
+    await firstValueFrom(store.select(selectHydrated).pipe(filter(Boolean)));
+    expect(current(store, selectIsMigrated)).toBe(true);
+  });
+
+  it('writes only the paths an action changed, in order', async () => {
+    const on = device();
+    const { store, persistence } = await start(on);
+    store.dispatch(loadApplicationSuccess({ payload: { id: 7 } }));
+    store.dispatch(attemptMigration());
+    await persistence.flushed();
+    expect(savedKeys(on).filter((key) => key.endsWith('application.application') || key.endsWith('appMeta.appMeta'))).toEqual([
+      storageKey('application.application'),
+      storageKey('appMeta.appMeta'),
+    ]);
+    const before = on.storage.writes.length;
+    store.dispatch({ type: '[Nothing] Changes' });
+    await persistence.flushed();
+    expect(on.storage.writes.length).toBe(before);
+  });
+
+  it('holds back the changes of ignored actions until the next saved action', () => {
+    const saved: unknown[] = [];
+    const service = { save: (state: RootState) => saved.push(state), remember: () => {} } as unknown as PersistenceService;
+    const reducer = (state: RootState | undefined, action: Action): RootState => {
+      const base = state ?? ({ hydrated: false, calculations: { calculations: { current: 0 } } } as unknown as RootState);
+      return action.type === '[Calculation] Set Current' || action.type === '[Scenario] Update'
+        ? withPath(base, 'calculations.calculations', { current: action.type })
+        : base;
+    };
+    const wrapped = persistence(service)(reducer);
+    let state = wrapped(undefined, hydrate({ payload: {} }));
+    state = wrapped(state, { type: '[Scenario] Update' });
+    state = wrapped(state, { type: '[Calculation] Set Current' });
+    expect(saved).toEqual([]);
+    state = wrapped(state, { type: '[Owner] Set Main' });
+    expect(saved).toHaveLength(1);
+    expect(readPath(saved[0] as object, 'calculations.calculations')).toEqual({ current: '[Calculation] Set Current' });
+  });
+
+  it('survives a restart and keeps the token out of the plain value', async () => {
+    const on = device();
+    const first = await start(on);
+    first.store.dispatch(attemptMigration());
+    first.store.dispatch(loadApplicationSuccess({ payload: { id: 57, domain: '' } }));
+    first.store.dispatch(login({ payload: { user: { id: 5, name: 'Ann', role: 'Consumer' }, token: 'secret-token' } }));
+    await first.persistence.flushed();
+
+    const plain = [...on.storage.data.values()].join('\n');
+    expect(plain).not.toContain('secret-token');
+    expect([...on.secure.data.values()]).toEqual(['secret-token']);
+
+    const second = await start(on);
+    expect(current(second.store, selectIsMigrated)).toBe(true);
+    expect(current(second.store, selectAppId)).toBe(57);
+    expect(current(second.store, selectAuthToken)).toBe('secret-token');
+  });
+
+  it('skips a saved value that cannot be read and restores the rest', async () => {
+    const on = device();
+    on.storage.data.set(storageKey('application.application'), '{not json');
+    on.storage.data.set(storageKey('appMeta.appMeta'), JSON.stringify({ isMigrated: true }));
+    on.storage.data.set(storageKey('shared.data'), JSON.stringify({ states: [{ name: 'Texas', abbreviation: 'TX', counties: [] }, { name: 'Alabama', abbreviation: 'AL' }] }));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { store } = await start(on);
+    expect(current(store, selectHydrated)).toBe(true);
+    expect(current(store, selectAppId)).toBe(1);
+    expect(current(store, selectIsMigrated)).toBe(true);
+    expect(current(store, selectStateOptions)).toEqual([
+      { name: 'Texas', abbreviation: 'TX' },
+      { name: 'Alabama', abbreviation: 'AL' },
+    ]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain('application.application');
+  });
+
+  it('hydrates even when the device storage fails', async () => {
+    const on = device();
+    on.storage.get = () => Promise.reject(new Error('disk gone'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { store } = await start(on);
+    expect(current(store, selectHydrated)).toBe(true);
+  });
+
+  it('lands the newest value last even when an older write is slow', async () => {
+    const on = device();
+    const { store, persistence } = await start(on);
+    const set = on.storage.set.bind(on.storage);
+    let calls = 0;
+    on.storage.set = async (key, value) => {
+      if (calls++ === 0) await new Promise((done) => setTimeout(done, 20));
+      return set(key, value);
+    };
+    store.dispatch(loadApplicationSuccess({ payload: { id: 1 } }));
+    store.dispatch(loadApplicationSuccess({ payload: { id: 2 } }));
+    await persistence.flushed();
+    expect(JSON.parse(on.storage.data.get(storageKey('application.application'))!).settings.id).toBe(2);
+  });
+
+  it('logs a failed write and goes on', async () => {
+    const on = device();
+    const { store, persistence } = await start(on);
+    on.storage.set = () => Promise.reject(new Error('full'));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    store.dispatch(attemptMigration());
+    await persistence.flushed();
+    expect(error).toHaveBeenCalled();
+    expect(current(store, selectIsMigrated)).toBe(true);
+  });
+
+  it('persists exactly the sixteen paths', () => {
+    expect(PERSISTED_PATHS).toHaveLength(16);
+    expect(PERSISTED_PATHS).not.toContain('calculations.scenarios');
+    expect(PERSISTED_PATHS).not.toContain('conversations.messages');
+  });
+});
+
+describe('store root', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+
+  it('fans the reset out to owners, installs and content, in order, changing nothing itself', async () => {
+    const { store, actions } = await start(device());
+    const seen = firstValueFrom(actions.pipe(take(4), toArray()));
+    const before = current(store, (state) => state);
+    store.dispatch(resetAppData());
+    expect((await seen).map((action) => action.type)).toEqual([
+      '[App] Reset app data',
+      '[Owner] Clear',
+      '[Install] Reset',
+      '[Content] Clear content from previous app install',
+    ]);
+    const after = current(store, (state: object) => (state as RootState).application);
+    expect(after).toBe((before as RootState).application);
+  });
+
+  it('freezes restored records and payloads', async () => {
+    const on = device();
+    on.storage.data.set(storageKey('application.application'), JSON.stringify({ settings: { id: 4 } }));
+    const { store } = await start(on);
+    const settings = current(store, selectSettings);
+    expect(() => ((settings as { id: number }).id = 5)).toThrow(TypeError);
+    const payload = { id: 8 };
+    store.dispatch(loadApplicationSuccess({ payload }));
+    expect(() => (payload.id = 9)).toThrow(TypeError);
+  });
+});
