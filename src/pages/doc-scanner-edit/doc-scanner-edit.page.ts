@@ -1,20 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
+import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 
 @Component({
   selector: 'page-doc-scanner-edit',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
+  imports: [HeaderDefaultComponent, IonContent],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-back-button />
-          <ion-menu-button />
-        </ion-buttons>
-        <ion-title>Doc Scanner Edit</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <header-default title="Doc Scanner Edit" />
     <ion-content class="ion-padding">
       <p>This screen is on its way.</p>
     </ion-content>
