@@ -1,6 +1,8 @@
+import { provideHttpClient } from '@angular/common/http';
 import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
+import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { FakeShare, SHARE } from '../../platform/share';
 import { HeaderDefaultComponent } from './header-default.component';
@@ -25,9 +27,10 @@ async function setUp(helpContent: unknown = []) {
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular({ mode: 'ios' }),
+      provideHttpClient(),
       provideMockStore({ initialState: content(helpContent) }),
       { provide: SHARE, useValue: share },
-      { provide: AlertController, useValue: { create: async (options: Record<string, unknown>) => ({ present: async () => void alerts.push(options) }) } },
+      { provide: InAppNotificationService, useValue: { alert: async (options: Record<string, unknown>) => ({ present: async () => void alerts.push(options) }) } },
     ],
   });
   const fixture = TestBed.createComponent(HostComponent);

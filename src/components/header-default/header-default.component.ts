@@ -1,6 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { AlertController, IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { InAppNotificationService } from '../../core/events/in-app-notification.service';
+import { BackButtonComponent } from '../back-button/back-button.component';
 import { of, switchMap } from 'rxjs';
 import { InfoService } from '../../services/info/info.service';
 import { ShareService } from '../../services/share/share.service';
@@ -10,12 +18,12 @@ import { helpText } from './help-text';
 @Component({
   selector: 'header-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonMenuButton, IonTitle, IonButton, IonIcon],
   template: `
     <ion-header>
       <ion-toolbar [color]="color() || 'primary'">
         <ion-buttons slot="start">
-          <ion-back-button />
+          <hy-back-button />
           <ion-menu-button class="header-default__menu" />
         </ion-buttons>
         <ion-title>{{ title() }}</ion-title>
@@ -43,7 +51,7 @@ import { helpText } from './help-text';
 export class HeaderDefaultComponent {
   private readonly infoService = inject(InfoService);
   private readonly shareService = inject(ShareService);
-  private readonly alertController = inject(AlertController);
+  private readonly notifications = inject(InAppNotificationService);
 
   readonly title = input<string>('');
   readonly pageId = input<string | number | undefined>(undefined);
@@ -65,7 +73,7 @@ export class HeaderDefaultComponent {
   }
 
   protected async showHelp(): Promise<void> {
-    const alert = await this.alertController.create({
+    const alert = await this.notifications.alert({
       header: 'Help',
       message: helpText(this.help()?.content),
       cssClass: 'help-alert',

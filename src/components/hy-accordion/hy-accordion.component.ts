@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, effect, input, output, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerAppIcons } from '../app-icons';
 import { HyCardComponent } from '../hy-card/hy-card.component';
 

@@ -1,3 +1,4 @@
+import { provideHttpClient } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform, provideIonicAngular } from '@ionic/angular';
@@ -37,6 +38,7 @@ async function setUp(initialState: ReturnType<typeof state>) {
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular({ mode: 'ios' }),
+      provideHttpClient(),
       provideMockStore({ initialState }),
       { provide: Platform, useValue: { is: () => false } },
       { provide: Navigator, useValue: navigator },

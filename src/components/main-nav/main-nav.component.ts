@@ -1,15 +1,19 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, IonList, IonMenuToggle } from '@ionic/angular';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { Store } from '@ngrx/store';
 import { Owner } from '../../core/models/owner';
 import { Navigator } from '../../core/navigation/navigator';
 import { MenuEntry, NavProvider } from '../../core/navigation/nav-provider';
 import { NavigationTargetOpener } from '../../core/navigation/navigation-target-opener';
 import { smsLink } from '../../core/utils/contact-links';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { selectSettings } from '../../state/application/selectors';
+import { AppService } from '../../services/app/app.service';
+import { OwnerService } from '../../services/users/owner.service';
 import { selectAppMeta } from '../../state/app-meta/selectors';
-import { selectOwnerToDisplay } from '../../state/users/selectors';
 import { registerAppIcons } from '../app-icons';
 import { PRODUCT_LOGO_URL, defaultLogos, ownerCard, showOwnerProfile } from './owner-card';
 
@@ -25,12 +29,14 @@ export class MainNavComponent {
   private readonly navProvider = inject(NavProvider);
   private readonly navigator = inject(Navigator);
   private readonly opener = inject(NavigationTargetOpener);
+  private readonly ownerService = inject(OwnerService);
+  private readonly appService = inject(AppService);
 
   readonly logoUrl = PRODUCT_LOGO_URL;
 
   protected readonly entries = toSignal(this.navProvider.appNav$, { initialValue: [] as MenuEntry[] });
-  private readonly owner = this.ownerToDisplay();
-  private readonly settings = this.store.selectSignal(selectSettings);
+  private readonly owner = toSignal(this.ownerService.ownerToDisplay$);
+  private readonly settings = toSignal(this.appService.appSettings$);
   private readonly appMeta = this.store.selectSignal(selectAppMeta);
 
   protected readonly displayedOwner = computed(() => this.owner());
@@ -62,10 +68,5 @@ export class MainNavComponent {
   /** An "sms:" address of the number's digits alone; nothing in it needs a bypass of the URL check. */
   safeSMS(phone: string): string | undefined {
     return smsLink(phone);
-  }
-
-  // until OwnerService lands
-  private ownerToDisplay() {
-    return this.store.selectSignal(selectOwnerToDisplay);
   }
 }

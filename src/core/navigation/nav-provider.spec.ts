@@ -1,3 +1,4 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
@@ -36,6 +37,7 @@ function state(features: unknown, role?: string) {
 function setUp(features: unknown, { ios = false, envKind = 'STAGING', role }: { ios?: boolean; envKind?: string; role?: string } = {}) {
   TestBed.configureTestingModule({
     providers: [
+      provideHttpClient(),
       provideMockStore({ initialState: state(features, role) }),
       { provide: Platform, useValue: { is: (name: string) => ios && name === 'ios' } },
       { provide: envVariables, useValue: { envKind } },

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { Observable, combineLatest, map } from 'rxjs';
 import { envVariables } from '../environment/environment';
@@ -8,7 +8,7 @@ import { NavItem, NavigationTarget, navigationTarget } from '../models/navigatio
 import { UserRole } from '../models/user';
 import { snakeCase } from '../utils/snake-case';
 import { selectFeatures } from '../../state/application/selectors';
-import { selectCurrentUser } from '../../state/users/selectors';
+import { UserService } from '../../services/users/user.service';
 import { BrandPageRegistry } from './brand-page-registry';
 
 export const APP_LINK_PREFIX = '#/app/';
@@ -168,6 +168,7 @@ export class NavProvider {
   private readonly store = inject(Store);
   private readonly platform = inject(Platform);
   private readonly env = inject(envVariables);
+  private readonly userService = inject(UserService);
 
   private readonly features$ = this.store.select(selectFeatures);
 
@@ -175,7 +176,7 @@ export class NavProvider {
     map((features) => menuEntries(features, this.platform.is('ios'))),
   );
 
-  readonly dashboard$: Observable<NavItem[]> = combineLatest([this.features$, this.currentUser$()]).pipe(
+  readonly dashboard$: Observable<NavItem[]> = combineLatest([this.features$, this.userService.currentUser$]).pipe(
     map(([features, user]) => dashboardTiles(features, user?.role, this.env.envKind === 'DEVELOPMENT')),
   );
 
@@ -187,10 +188,5 @@ export class NavProvider {
 
   mortgageGuideToComponent(item: FeatureItem): NavigationTarget | undefined {
     return mortgageGuideToComponent(item);
-  }
-
-  // until UserService lands
-  private currentUser$() {
-    return this.store.select(selectCurrentUser);
   }
 }

@@ -1,3 +1,4 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideMockStore } from '@ngrx/store/testing';
 import { APP_RATING, FakeAppRating } from '../../platform/app-rating';
@@ -18,6 +19,7 @@ function setUp() {
   const navigator = { push: vi.fn().mockResolvedValue(true) };
   TestBed.configureTestingModule({
     providers: [
+      provideHttpClient(),
       provideMockStore({ initialState: { application: { application: { settings: { id: 57, shareText: 'Try my app' } } } } }),
       { provide: BROWSER, useValue: browser },
       { provide: SHARE, useValue: share },

@@ -1,3 +1,4 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideMockStore } from '@ngrx/store/testing';
 import { FakeShare, SHARE } from '../../platform/share';
@@ -6,7 +7,8 @@ import { ShareService, calculationSubject } from './share.service';
 function setUp(settings: Record<string, unknown> | undefined) {
   const share = new FakeShare();
   TestBed.configureTestingModule({
-    providers: [provideMockStore({ initialState: { application: { application: { settings } } } }), { provide: SHARE, useValue: share }],
+    providers: [provideHttpClient(),
+      provideMockStore({ initialState: { application: { application: { settings } } } }), { provide: SHARE, useValue: share }],
   });
   return { service: TestBed.inject(ShareService), share };
 }

@@ -1,9 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Store } from '@ngrx/store';
-import { take } from 'rxjs';
-import { ApplicationSettings } from '../../core/models/application';
 import { SHARE } from '../../platform/share';
-import { selectSettings } from '../../state/application/selectors';
+import { AppService } from '../app/app.service';
 
 /** What `shareCalculation` reads of a calculation. */
 export interface SharedCalculation {
@@ -34,11 +31,11 @@ export function calculationSubject(calculation: SharedCalculation | undefined): 
 /** Shares the app or a calculation through the device's share sheet. */
 @Injectable({ providedIn: 'root' })
 export class ShareService {
-  private readonly store = inject(Store);
+  private readonly appService = inject(AppService);
   private readonly sharePort = inject(SHARE);
 
   share(): Promise<void> {
-    const settings = this.settings();
+    const settings = this.appService.appSettings ?? {};
     return this.open(shareSubject(settings.id), typeof settings.shareText === 'string' ? settings.shareText : '');
   }
 
@@ -53,12 +50,5 @@ export class ShareService {
   private open(subject: string | undefined, message: string): Promise<void> {
     // closing the sheet without sharing also ends up here
     return this.sharePort.share({ subject, message }).catch((error) => console.log('Share not completed', error));
-  }
-
-  // until AppService lands
-  private settings(): ApplicationSettings {
-    let settings: ApplicationSettings = {};
-    this.store.select(selectSettings).pipe(take(1)).subscribe((value) => (settings = value ?? {}));
-    return settings;
   }
 }
