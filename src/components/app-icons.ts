@@ -1,9 +1,8 @@
 import { addIcons } from 'ionicons';
 import {
   arrowForward,
-  calculator,
+  calculatorOutline,
   call,
-  chatbubbles,
   chatbubblesOutline,
   chevronDown,
   clipboardOutline,
@@ -21,11 +20,10 @@ import {
   person,
   personCircleOutline,
   scanOutline,
-  settings,
   settingsOutline,
   share,
   shareSocialOutline,
-  speedometer,
+  speedometerOutline,
   starOutline,
 } from 'ionicons/icons';
 
@@ -37,23 +35,23 @@ export function registerAppIcons(): void {
   registered = true;
   addIcons({
     'arrow-forward': arrowForward,
-    calculator,
+    calculator: calculatorOutline,
     call,
-    chatbubbles,
+    chatbubbles: chatbubblesOutline,
     'information-circle': informationCircle,
     mail,
     menu,
     person,
-    settings,
+    settings: settingsOutline,
     share,
-    speedometer,
+    speedometerOutline,
     'ios-arrow-down': chevronDown,
     checklist: clipboardOutline,
     explore: compassOutline,
     connect: chatbubblesOutline,
     profile: personCircleOutline,
     dashboard: homeOutline,
-    mortgagecalculators: calculator,
+    mortgagecalculators: calculatorOutline,
     mortgageguide: compassOutline,
     engage: chatbubblesOutline,
     connecttome: chatbubblesOutline,
@@ -71,6 +69,5 @@ export function registerAppIcons(): void {
     programs: documentTextOutline,
     glossary: documentTextOutline,
     freetrial: personCircleOutline,
-    'settings-outline': settingsOutline,
   });
 }

@@ -58,11 +58,11 @@ export function footerTabs(unread: number): FooterTab[] {
   `,
   styles: `
     :host { display: contents; }
-    .footer-nav { --padding-start: 0; --padding-end: 0; --padding-top: 0; --padding-bottom: 0; }
+    .footer-nav { --padding-start: 0; --padding-end: 0; --padding-top: 0; --padding-bottom: 0; --min-height: 54px; }
     .footer-nav__tabs { display: flex; width: 100%; }
     .footer-nav__tab {
       flex: 1 1 0; display: flex; flex-direction: column; align-items: center; gap: 2px;
-      padding: 6px 0 4px; background: none; border: 0; font: inherit; color: #8a8a8a;
+      padding: 6px 0 calc(4px + var(--ion-safe-area-bottom, 0px)); background: none; border: 0; font: inherit; color: #8a8a8a;
     }
     .footer-nav__icon { position: relative; font-size: 24px; line-height: 0; }
     .footer-nav__badge {

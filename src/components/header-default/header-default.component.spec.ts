@@ -4,7 +4,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
+import { HelpContentItem } from '../../core/models/content';
 import { FakeShare, SHARE } from '../../platform/share';
+import { selectSettings } from '../../state/application/selectors';
+import { selectHelpList } from '../../state/content/selectors';
 import { HeaderDefaultComponent } from './header-default.component';
 import { helpText } from './help-text';
 
@@ -17,9 +20,9 @@ class HostComponent {
   readonly showButtons = signal(true);
 }
 
-const content = (helpContent: unknown) => ({ content: { helpContent }, application: { application: { settings: { id: 1, shareText: 'Get it' } } } });
+const help = (name: unknown, content: unknown) => ({ name, content }) as HelpContentItem;
 
-async function setUp(helpContent: unknown = []) {
+async function setUp(helpContent: HelpContentItem[] = []) {
   const alerts: Record<string, unknown>[] = [];
   const share = new FakeShare();
   TestBed.configureTestingModule({
@@ -28,7 +31,12 @@ async function setUp(helpContent: unknown = []) {
       provideZonelessChangeDetection(),
       provideIonicAngular({ mode: 'ios' }),
       provideHttpClient(),
-      provideMockStore({ initialState: content(helpContent) }),
+      provideMockStore({
+        selectors: [
+          { selector: selectHelpList, value: helpContent },
+          { selector: selectSettings, value: { id: 1, shareText: 'Get it' } },
+        ],
+      }),
       { provide: SHARE, useValue: share },
       { provide: InAppNotificationService, useValue: { alert: async (options: Record<string, unknown>) => ({ present: async () => void alerts.push(options) }) } },
     ],
@@ -46,7 +54,7 @@ async function setUp(helpContent: unknown = []) {
 
 describe('header-default', () => {
   it('shows the title and, without help for its page, only the share button', async () => {
-    const { el, helpButton } = await setUp([{ name: 'other', content: 'x' }]);
+    const { el, helpButton } = await setUp([help('other', 'x')]);
     expect(el.querySelector('ion-title')?.textContent).toBe('About');
     expect(helpButton()).toBeNull();
     expect(el.querySelector('.header-default__share')).not.toBeNull();
@@ -56,7 +64,8 @@ describe('header-default', () => {
   it('shows the help button once a help text for its page arrives later, and the alert on a tap', async () => {
     const { store, helpButton, render, alerts } = await setUp([]);
     expect(helpButton()).toBeNull();
-    store.setState(content([{ name: 'about', content: 'All about us.' }]));
+    store.overrideSelector(selectHelpList, [help('about', 'All about us.')]);
+    store.refreshState();
     await render();
     helpButton()!.click();
     await new Promise((done) => setTimeout(done));
@@ -64,7 +73,7 @@ describe('header-default', () => {
   });
 
   it('matches a numeric page id loosely and counts an empty content as help', async () => {
-    const { fixture, helpButton, render } = await setUp([{ name: 7, content: '' }]);
+    const { fixture, helpButton, render } = await setUp([help(7, '')]);
     fixture.componentInstance.pageId.set('7');
     await render();
     expect(helpButton()).not.toBeNull();
@@ -74,7 +83,7 @@ describe('header-default', () => {
   });
 
   it('hides both buttons when showButtons is false, and shares the app', async () => {
-    const { fixture, el, render, share } = await setUp([{ name: 'about', content: 'x' }]);
+    const { fixture, el, render, share } = await setUp([help('about', 'x')]);
     el.querySelector<HTMLElement>('.header-default__share')!.click();
     await new Promise((done) => setTimeout(done));
     expect(share.shared).toEqual([{ subject: 'Hearthly Mortgage App', message: 'Get it' }]);

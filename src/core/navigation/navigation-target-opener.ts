@@ -52,9 +52,21 @@ export class NavigationTargetOpener {
     this.events.setRoot(navigationTarget(component, routing?.params ?? {}));
   }
 
+  /** The tab bar of the page on top, so the toast sits above it rather than over it. */
+  private visibleFooter(): HTMLElement | undefined {
+    const footers = document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden) ion-footer');
+    return footers.length ? footers[footers.length - 1] : undefined;
+  }
+
   private async toast(message: string): Promise<void> {
     try {
-      const toast = await this.notifications.toast({ message, duration: 3000, position: 'bottom', showCloseButton: true });
+      const toast = await this.notifications.toast({
+        message,
+        duration: 3000,
+        position: 'bottom',
+        positionAnchor: this.visibleFooter(),
+        showCloseButton: true,
+      });
       await toast.present();
     } catch (error) {
       console.log('Toast not shown', error);
