@@ -1,8 +1,9 @@
 import { Route } from '../router';
 import { applicationRoutes } from './applications';
+import { calculationRoutes } from './calculations';
 import { consumerRoutes } from './consumers';
 import { contentRoutes } from './content';
 import { locationRoutes } from './locations';
 
 /** Every family of paths the stand-in serves; add a family's module here. */
-export const ROUTES: Route[] = [...applicationRoutes, ...contentRoutes, ...consumerRoutes, ...locationRoutes];
+export const ROUTES: Route[] = [...applicationRoutes, ...contentRoutes, ...consumerRoutes, ...calculationRoutes, ...locationRoutes];

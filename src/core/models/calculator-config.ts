@@ -34,6 +34,7 @@ export interface MortgageInsuranceFactor {
   fico_min?: string;
   fico_max?: string;
   mi?: string;
+  [key: string]: unknown;
 }
 
 /** The defaults of one loan type, snake_case as the server sends them. */

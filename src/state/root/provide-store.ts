@@ -8,6 +8,7 @@ import { appMetaFeature } from '../app-meta/reducer';
 import { AppEffects } from '../application/app-effects';
 import { ApplicationEffects } from '../application/effects';
 import { applicationFeature } from '../application/reducer';
+import { CalculationEffects, ScenarioEffects } from '../calculations/effects';
 import { calculationsFeature } from '../calculations/reducer';
 import { CalculatorConfigEffects } from '../calculator-config/effects';
 import { calculatorConfigFeature } from '../calculator-config/reducer';
@@ -43,6 +44,7 @@ export function provideAppStore(): EnvironmentProviders {
     // the inspection hook keeps the last 25 actions; the bearer token never reaches it
     provideStoreDevtools({ maxAge: 25, stateSanitizer: withoutToken, actionSanitizer: actionWithoutToken }),
     provideEffects(PersistenceEffects, AppEffects),
+    provideEffects(CalculationEffects, ScenarioEffects),
     provideEffects(DataEffects),
     provideEffects(ApplicationEffects, AppMetaEffects, CalculatorConfigEffects),
     provideEffects(InstallEffects),
