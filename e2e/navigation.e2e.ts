@@ -1,7 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
-import { openApp, standIn, topPage } from './support';
+import { openApp, seedLogin, standIn, topPage } from './support';
 
-test.beforeEach(async () => standIn.reset());
+test.beforeEach(async ({ page }) => {
+  await standIn.reset();
+  // a returning consumer starts on the dashboard
+  await seedLogin(page);
+});
 
 /** Stores an application of the stand-in server as the start-up would: its settings, owners and features. */
 async function useApplication(page: Page, id: number) {
