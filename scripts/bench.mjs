@@ -1,0 +1,112 @@
+// Start-up figures: initial JS+CSS and time to the first painted page, beside a bare Angular + Ionic shell.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { ensureChromium } from './chromium.mjs';
+
+const RUNS = 7;
+
+function ng(args) {
+  const result = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0) throw new Error(`ng ${args.join(' ')} failed`);
+}
+
+/** Files the index page loads before anything is lazily fetched. */
+function initialSize(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = new Set();
+  for (const [, file] of html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)) files.add(file);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const content = readFileSync(join(dir, file));
+    raw += content.length;
+    gzip += gzipSync(content, { level: 9 }).length;
+  }
+  return { raw, gzip, files: files.size };
+}
+
+async function firstPaint(chromium, url) {
+  const { chromium: browserType } = await import('playwright-core');
+  const browser = await browserType.launch({ executablePath: chromium, args: ['--disable-gpu', '--no-first-run'] });
+  const times = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+      const page = await context.newPage();
+      await page.addInitScript(() => {
+        const check = () => {
+          const shown = document.querySelector('ion-nav > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)');
+          if (shown && shown.getBoundingClientRect().height > 0) {
+            requestAnimationFrame(() => (window.__firstPage = performance.now()));
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+      await page.goto(url);
+      await page.waitForFunction(() => window.__firstPage !== undefined, null, { timeout: 15000 });
+      times.push(await page.evaluate(() => window.__firstPage));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+function serve(dir, port) {
+  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'stand-in-server/main.ts', '--port', String(port), '--static', dir], {
+    stdio: 'ignore',
+  });
+  return child;
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // starting
+    }
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+
+const chromium = ensureChromium();
+console.log('Building the app and the bare shell (production)…');
+ng(['build', '--configuration', 'production', '--output-path', 'dist/bench/app']);
+ng(['build', 'bare-shell']);
+const appDir = 'dist/bench/app/browser';
+const shellDir = 'dist/bench/shell/browser';
+if (!existsSync(appDir) || !existsSync(shellDir)) throw new Error('build output missing');
+
+const app = initialSize(appDir);
+const shell = initialSize(shellDir);
+
+const servers = [serve(appDir, 4401), serve(shellDir, 4402)];
+try {
+  await Promise.all([waitFor('http://localhost:4401/'), waitFor('http://localhost:4402/')]);
+  const appPaint = await firstPaint(chromium, 'http://localhost:4401/');
+  const shellPaint = await firstPaint(chromium, 'http://localhost:4402/');
+
+  console.log('');
+  console.log('                     app          bare shell   ratio   goal');
+  console.log(`initial raw          ${kb(app.raw).padEnd(12)} ${kb(shell.raw).padEnd(12)} ${ratio(app.raw, shell.raw).padEnd(7)} ≤ 1.10×`);
+  console.log(`initial gzip         ${kb(app.gzip).padEnd(12)} ${kb(shell.gzip).padEnd(12)} ${ratio(app.gzip, shell.gzip).padEnd(7)} ≤ 1.10×`);
+  console.log(
+    `first page painted   ${`${appPaint.toFixed(0)} ms`.padEnd(12)} ${`${shellPaint.toFixed(0)} ms`.padEnd(12)} ${ratio(appPaint, shellPaint).padEnd(7)} ≤ 1.5×   (median of ${RUNS})`,
+  );
+} finally {
+  for (const server of servers) server.kill('SIGTERM');
+}
+
+if (existsSync('scripts/bench-engine.ts')) {
+  console.log('');
+  spawnSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/bench-engine.ts'], { stdio: 'inherit' });
+}

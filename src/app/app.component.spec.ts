@@ -1,0 +1,126 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideMockStore } from '@ngrx/store/testing';
+import { NEVER } from 'rxjs';
+import { GlobalEvents } from '../core/events/global-events';
+import { Navigator } from '../core/navigation/navigator';
+import { AppPreviewSettingsService } from '../core/startup/app-preview-settings.service';
+import { BootstrapService } from '../core/startup/bootstrap.service';
+import { PushNotificationService } from '../core/startup/push-notification.service';
+import { envVariables } from '../core/environment/environment';
+import { CRASH_REPORTER, FakeCrashReporter } from '../platform/crash-reporter';
+import { DEVICE_INFO, FakeDeviceInfo } from '../platform/device-info';
+import { FakeSplashScreen, SPLASH_SCREEN } from '../platform/splash-screen';
+import { FakeStatusBar, STATUS_BAR } from '../platform/status-bar';
+import { selectSettings } from '../state/application/selectors';
+import { AppComponent, platformClass } from './app.component';
+
+interface Setup {
+  settings?: object;
+  model?: string;
+  preview?: boolean;
+  hockeyAppId?: string;
+}
+
+function setUp({ settings = {}, model, preview = false, hockeyAppId }: Setup = {}) {
+  document.body.className = '';
+  const statusBar = new FakeStatusBar();
+  const splash = new FakeSplashScreen();
+  const crash = new FakeCrashReporter();
+  const navigator = { attach: vi.fn(), setRoot: vi.fn(async () => true), push: vi.fn(async () => true), pop: vi.fn(), topSegment: vi.fn(async () => undefined) };
+  const push = { setup: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ mode: 'ios', useSetInputAPI: true }),
+      provideMockStore({ selectors: [{ selector: selectSettings, value: settings }] }),
+      // the tests run the loaded step themselves
+      { provide: BootstrapService, useValue: { bootstrap$: () => NEVER } },
+      { provide: PushNotificationService, useValue: push },
+      { provide: Navigator, useValue: navigator },
+      { provide: AppPreviewSettingsService, useValue: { isAppPreview: preview } },
+      { provide: DEVICE_INFO, useValue: new FakeDeviceInfo({ platform: 'ios', model }) },
+      { provide: STATUS_BAR, useValue: statusBar },
+      { provide: SPLASH_SCREEN, useValue: splash },
+      { provide: CRASH_REPORTER, useValue: crash },
+      { provide: envVariables, useValue: { envKind: 'DEVELOPMENT', hockeyAppId } },
+    ],
+  });
+  const component = TestBed.createComponent(AppComponent).componentInstance;
+  return { component, statusBar, splash, crash, navigator, push, events: TestBed.inject(GlobalEvents) };
+}
+
+describe('AppComponent loaded step', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['QmkDashboardPage', true],
+    ['DashboardPage', true],
+    ['RegisterPage', false],
+    ['V2MigratePage', false],
+  ])('start page %s starts push registration: %s', async (startPage, pushes) => {
+    const { component, push } = setUp();
+    await component.loaded(startPage);
+    expect(push.setup).toHaveBeenCalledTimes(pushes ? 1 : 0);
+  });
+
+  it.each([
+    [{}, 'default-theme', 'defaultStyle'],
+    [{ appThemeData: { name: 'dark' } }, 'dark-theme', 'lightContent'],
+    [{ appThemeData: { name: 'warm' } }, 'warm-theme', 'defaultStyle'],
+    [{ appThemeData: { name: 'neon' } }, 'default-theme', 'defaultStyle'],
+  ])('settings %j give the class %s and the status bar %s', async (settings, cssClass, style) => {
+    const { component, statusBar } = setUp({ settings });
+    await component.loaded('RegisterPage');
+    expect(document.body.classList).toContain(cssClass);
+    expect(statusBar.calls).toContain(style);
+    expect(statusBar.calls).toContain('overlay:false');
+  });
+
+  it('adds the device and preview classes to the body', async () => {
+    const { component } = setUp({ model: 'iPhone10,3', preview: true });
+    await component.loaded('DashboardPage');
+    expect([...document.body.classList]).toEqual(['default-theme', 'platform-ios-iphone10-3', 'is-app-preview']);
+  });
+
+  it('replaces only the first comma of the model', () => {
+    expect(platformClass('iOS', 'iPad7,1,2')).toBe('platform-ios-ipad7-1,2');
+  });
+
+  it('starts the crash reporter only when the environment names one', async () => {
+    const first = setUp({ hockeyAppId: 'abc' });
+    await first.component.loaded('DashboardPage');
+    expect(first.crash.started).toBe('abc');
+    TestBed.resetTestingModule();
+    const second = setUp();
+    await second.component.loaded('DashboardPage');
+    expect(second.crash.started).toBeUndefined();
+  });
+
+  it('sets the start page as root after a zero-delay timer and hides the splash 250 ms after each set-root', async () => {
+    vi.useFakeTimers();
+    const { component, navigator, splash, events } = setUp();
+    await component.loaded('DashboardPage');
+    expect(navigator.setRoot).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.setRoot).toHaveBeenCalledWith('DashboardPage', {});
+    await vi.advanceTimersByTimeAsync(249);
+    expect(splash.hides).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(splash.hides).toBe(1);
+
+    events.setRoot({ component: 'AboutPage', params: { a: 1 } });
+    await vi.advanceTimersByTimeAsync(250);
+    expect(navigator.setRoot).toHaveBeenLastCalledWith('AboutPage', { a: 1 });
+    expect(splash.hides).toBe(2);
+  });
+
+  it('pushes on navigate-to only once the start page is known', async () => {
+    const { component, navigator, events } = setUp();
+    events.navigateTo({ component: 'AboutPage', params: {} });
+    expect(navigator.push).not.toHaveBeenCalled();
+    await component.loaded('DashboardPage');
+    events.navigateTo({ component: 'AboutPage', params: { x: 2 } });
+    expect(navigator.push).toHaveBeenCalledWith('AboutPage', { x: 2 });
+  });
+});
