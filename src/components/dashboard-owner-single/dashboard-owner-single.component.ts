@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, model, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { informationCircle, share as shareIcon } from 'ionicons/icons';
@@ -91,7 +91,8 @@ import { OwnerPhotoComponent } from '../owner-photo/owner-photo.component';
   `,
 })
 export class DashboardOwnerSingleComponent {
-  readonly owner = input<Owner | undefined | null>();
+  /** A model, so the dashboard can write it into the instance its brand slot creates. */
+  readonly owner = model<Owner | undefined | null>();
   readonly share = output<void>();
   readonly viewProfile = output<Owner>();
   readonly viewInfo = output<void>();

@@ -1,23 +1,198 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnDestroy,
+  Type,
+  ViewContainerRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonContent, IonHeader, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { Observable, Subscription, map, of } from 'rxjs';
+import { DashboardHeaderComponent } from '../../components/dashboard-header/dashboard-header.component';
+import { DashboardOwnerDualComponent } from '../../components/dashboard-owner-dual/dashboard-owner-dual.component';
+import { DashboardOwnerSingleComponent } from '../../components/dashboard-owner-single/dashboard-owner-single.component';
+import { GlobalEvents } from '../../core/events/global-events';
+import { AlertEvent, InAppNotificationEvent } from '../../core/events/in-app-notification.service';
+import { AppMeta, ApplicationSettings } from '../../core/models/application';
+import { NavigationTarget } from '../../core/models/navigation';
+import { Owner } from '../../core/models/owner';
+import { Navigator } from '../../core/navigation/navigator';
+import { isPageName } from '../../core/pages';
+import { initialAppMeta } from '../../state/app-meta/reducer';
+import { selectAppMeta } from '../../state/app-meta/selectors';
+import { selectSettings } from '../../state/application/selectors';
+import { selectMainAndSecondaryOwners, selectOwnerToDisplay } from '../../state/users/selectors';
+import { DASHBOARD_HELP_TEXT, dashboardForm, showHeaderIcons } from './dashboard-form';
 
+export const NMLS_CONSUMER_ACCESS = 'https://www.nmlsconsumeraccess.org/';
+
+export interface DashboardTile {
+  icon?: string;
+  title: string;
+  subtitle?: string | null;
+  routing?: NavigationTarget;
+}
+
+/** The home screen: brand header, the owners, the server's tiles and the compliance footer. */
 @Component({
   selector: 'page-dashboard',
+  templateUrl: './dashboard.page.html',
+  styleUrl: './dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-back-button />
-          <ion-menu-button />
-        </ion-buttons>
-        <ion-title>Home</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <p>This screen is on its way.</p>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, DashboardOwnerDualComponent],
 })
-export class DashboardPage {}
+export class DashboardPage implements OnDestroy {
+  private readonly store = inject(Store);
+  private readonly events = inject(GlobalEvents);
+  private readonly navigator = inject(Navigator);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  protected readonly owners = signal<readonly Owner[]>([]);
+  protected readonly mainOwner = signal<Owner | undefined>(undefined);
+  protected readonly dashboardNav = signal<readonly DashboardTile[]>([]);
+  private readonly settings = signal<ApplicationSettings | undefined>(undefined);
+  private readonly appMeta = signal<AppMeta>(initialAppMeta);
+
+  protected readonly form = computed(() =>
+    dashboardForm({
+      appId: this.appId,
+      owners: this.owners(),
+      mainOwner: this.mainOwner(),
+      isEnterprise: this.appMeta().isEnterprise,
+      showOwnerAsDefault: this.appMeta().showOwnerAsDefault,
+    }),
+  );
+  protected readonly nmlsConsumerAccess = NMLS_CONSUMER_ACCESS;
+
+  private readonly dashboardHeader = viewChild.required('dashboardHeader', { read: ViewContainerRef });
+  private readonly ownerSingle = viewChild('ownerSingle', { read: ViewContainerRef });
+
+  private following?: Subscription;
+  private slotSubscriptions = new Subscription();
+  private ownerSingleTimer?: ReturnType<typeof setTimeout>;
+
+  get appId(): unknown {
+    return this.settings()?.id;
+  }
+
+  ionViewWillEnter(): void {
+    this.follow();
+    this.loadDashboardHeader();
+    clearTimeout(this.ownerSingleTimer);
+    this.ownerSingleTimer = setTimeout(() => {
+      // the owner area must be drawn for the single-owner slot to exist
+      this.changeDetector.detectChanges();
+      if (this.ownerSingle()) this.loadOwnerSingle();
+    }, 0);
+  }
+
+  ionViewWillLeave(): void {
+    this.stopFollowing();
+  }
+
+  ngOnDestroy(): void {
+    this.stopFollowing();
+    this.slotSubscriptions.unsubscribe();
+  }
+
+  loadDashboardHeader(): void {
+    const header = this.loadBrandComponent('DashboardHeader', DashboardHeaderComponent, this.dashboardHeader());
+    header.showHeaderIcons$.set(of(showHeaderIcons(this.appId, this.owners())));
+    this.listen(header.onShare, () => this.share());
+  }
+
+  loadOwnerSingle(): void {
+    const slot = this.ownerSingle();
+    if (!slot) return;
+    const card = this.loadBrandComponent('OwnerSingle', DashboardOwnerSingleComponent, slot);
+    const first = this.owners()[0];
+    card.owner.set(first ? { ...first } : undefined);
+    this.listen(card.share, () => this.share());
+    this.listen(card.viewProfile, (owner) => this.viewProfile(owner));
+    this.listen(card.viewInfo, () => this.showHelpAlert());
+  }
+
+  async handleNavigate(item: DashboardTile): Promise<void> {
+    await this.openTile(item?.routing);
+  }
+
+  openPrivacyPolicy(event: Event): void {
+    event.preventDefault();
+    void this.navigator.push('PrivacyPolicyPage');
+  }
+
+  viewProfile(owner: Owner): void {
+    void this.navigator.push('ProfilePage', { user: owner });
+  }
+
+  share(): void {
+    // sharing arrives with the share service
+  }
+
+  protected openNmlsConsumerAccess(event: Event): void {
+    event.preventDefault();
+    window.open(NMLS_CONSUMER_ACCESS, '_blank', 'noopener');
+  }
+
+  private showHelpAlert(): void {
+    const event: AlertEvent = { options: { title: 'Help', message: DASHBOARD_HELP_TEXT, buttons: ['Close'] } };
+    this.events.publish(InAppNotificationEvent.ALERT_PRESENT, event);
+  }
+
+  private follow(): void {
+    this.stopFollowing();
+    const following = new Subscription();
+    following.add(this.ownerToDisplay$().subscribe((owner) => this.mainOwner.set(owner)));
+    following.add(this.dashboardNav$().subscribe((tiles) => this.dashboardNav.set(tiles ?? [])));
+    following.add(this.owners$().subscribe((owners) => this.owners.set(owners ?? [])));
+    following.add(this.appSettings$().subscribe((settings) => this.settings.set(settings)));
+    following.add(this.appMeta$().subscribe((meta) => this.appMeta.set(meta ?? initialAppMeta)));
+    this.following = following;
+  }
+
+  private stopFollowing(): void {
+    this.following?.unsubscribe();
+    this.following = undefined;
+    clearTimeout(this.ownerSingleTimer);
+  }
+
+  private listen<T>(output: { subscribe(next: (value: T) => void): { unsubscribe(): void } }, next: (value: T) => void): void {
+    const subscription = output.subscribe(next);
+    this.slotSubscriptions.add(() => subscription.unsubscribe());
+  }
+
+  private loadBrandComponent<T>(_key: string, type: Type<T>, slot: ViewContainerRef): T {
+    slot.clear();
+    return slot.createComponent(type).instance;
+  }
+
+  private async openTile(routing: NavigationTarget | undefined): Promise<void> {
+    const component = routing?.component;
+    if (component && isPageName(component)) await this.navigator.push(component);
+  }
+
+  private owners$(): Observable<readonly Owner[] | undefined> {
+    return this.store.select(selectMainAndSecondaryOwners);
+  }
+
+  private ownerToDisplay$(): Observable<Owner | undefined> {
+    return this.store.select(selectOwnerToDisplay);
+  }
+
+  private dashboardNav$(): Observable<readonly DashboardTile[] | undefined> {
+    return of([]).pipe(map((tiles) => tiles));
+  }
+
+  private appSettings$(): Observable<ApplicationSettings | undefined> {
+    return this.store.select(selectSettings);
+  }
+
+  private appMeta$(): Observable<AppMeta | undefined> {
+    return this.store.select(selectAppMeta);
+  }
+}
