@@ -1,22 +1,41 @@
-// A bare Angular + Ionic shell: the yardstick the app's start-up is measured against.
+// A bare Angular + Ionic side-menu shell (Ionic's standard standalone set-up, a menu and a page
+// stack with one page): the yardstick the app's start-up is measured against.
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { IonApp, IonContent, IonHeader, IonNav, IonTitle, IonToolbar, provideIonicAngular } from '@ionic/angular';
+import {
+  IonApp,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonMenuButton,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+  provideIonicAngular,
+} from '@ionic/angular';
 
 @Component({
   selector: 'shell-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-header><ion-toolbar color="primary"><ion-title>Home</ion-title></ion-toolbar></ion-header>
+  template: `<ion-header><ion-toolbar color="primary"><ion-buttons slot="start"><ion-menu-button /></ion-buttons>
+      <ion-title>Home</ion-title></ion-toolbar></ion-header>
     <ion-content class="ion-padding"><p>Hello</p></ion-content>`,
 })
 class HomePage {}
 
 @Component({
   selector: 'hy-root',
-  imports: [IonApp, IonNav],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNav],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-app><ion-nav [root]="home" /></ion-app>`,
+  template: `<ion-app>
+    <ion-menu contentId="main"><ion-header><ion-toolbar color="primary"><ion-title>Menu</ion-title></ion-toolbar></ion-header>
+      <ion-content><ion-list><ion-item><ion-label>Home</ion-label></ion-item></ion-list></ion-content></ion-menu>
+    <ion-nav id="main" [root]="home" /></ion-app>`,
 })
 class ShellComponent {
   protected readonly home = HomePage;

@@ -27,7 +27,7 @@ function setUp({ settings = {}, model, preview = false, hockeyAppId }: Setup = {
   const statusBar = new FakeStatusBar();
   const splash = new FakeSplashScreen();
   const crash = new FakeCrashReporter();
-  const navigator = { attach: vi.fn(), setRoot: vi.fn(async () => true), push: vi.fn(async () => true), pop: vi.fn(), topSegment: vi.fn(async () => undefined) };
+  const navigator = { attach: vi.fn(), preload: vi.fn(), setRoot: vi.fn(async () => true), push: vi.fn(async () => true), pop: vi.fn(), topSegment: vi.fn(async () => undefined) };
   const push = { setup: vi.fn() };
   TestBed.configureTestingModule({
     providers: [

@@ -1,6 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, Renderer2, inject, signal, viewChild } from '@angular/core';
-import { IonApp, IonContent, IonHeader, IonMenu, IonNav, IonTitle, IonToolbar, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { Platform } from '@ionic/angular/platform';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { take } from 'rxjs';
 import { MainNavComponent } from '../components/main-nav/main-nav.component';
@@ -72,6 +79,8 @@ export class AppComponent implements OnInit {
 
   ngOnInit(): void {
     this.navigator.attach(this.nav());
+    // most starts open the dashboard: fetch it while the saved state is read back
+    this.navigator.preload('DashboardPage');
     this.platform.backButton.subscribeWithPriority(10, () => void this.navigator.pop());
     void this.platform.ready().then(() =>
       this.bootstrap

@@ -5,7 +5,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonic } from './provide-ionic';
 import { installE2eHook } from '../core/debug/e2e-hook';
 import { PassThroughInterceptor } from '../core/rest/pass-through.interceptor';
 import { provideAppStore } from '../state/root/provide-store';
@@ -17,7 +17,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({
+    provideIonic({
       mode: 'ios',
       backButtonText: '',
       statusTap: true,

@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Device } from '@capacitor/device';
+import { generateUuid } from '../core/utils/generate-uuid';
+import { CapacitorKeyValueStorage, KeyValueStorage } from './key-value-storage';
 import { isNativePlatform } from './native';
 
 export interface DeviceDetails {
@@ -10,14 +12,37 @@ export interface DeviceDetails {
 export interface DeviceInfo {
   /** The device's id; absent when the device reports none. */
   id(): Promise<string | undefined>;
+  /** The device's id, or an id generated once for this install and kept when the device reports none. */
+  uuid(): Promise<string>;
   info(): Promise<DeviceDetails>;
   isNative(): boolean;
 }
 
+export const GENERATED_UUID_KEY = 'hearthly-device:uuid';
+
+/** Shared by the real port and the fake: the device's id, else one generated id kept in storage. */
+async function deviceOrGeneratedUuid(device: DeviceInfo, storage: KeyValueStorage): Promise<string> {
+  const id = await device.id().catch(() => undefined);
+  if (id) return id;
+  const kept = await storage.get(GENERATED_UUID_KEY).catch(() => null);
+  if (kept) return kept;
+  const fresh = generateUuid();
+  await storage.set(GENERATED_UUID_KEY, fresh).catch(() => console.warn('The generated device id could not be kept'));
+  return fresh;
+}
+
 export class CapacitorDeviceInfo implements DeviceInfo {
+  private generated?: Promise<string>;
+
+  /** Its own key in device preferences, apart from the saved store. */
+  constructor(private readonly storage: KeyValueStorage = new CapacitorKeyValueStorage()) {}
+
   async id(): Promise<string | undefined> {
     if (!this.isNative()) return undefined;
     return (await Device.getId()).identifier || undefined;
+  }
+  uuid(): Promise<string> {
+    return (this.generated ??= deviceOrGeneratedUuid(this, this.storage));
   }
   async info(): Promise<DeviceDetails> {
     const info = await Device.getInfo();
@@ -29,19 +54,38 @@ export class CapacitorDeviceInfo implements DeviceInfo {
 }
 
 export class FakeDeviceInfo implements DeviceInfo {
+  private generated?: Promise<string>;
+
   constructor(
     public details: DeviceDetails = { platform: 'web' },
     public deviceId?: string,
     public native = false,
+    public storage: KeyValueStorage = new MemoryStorage(),
   ) {}
   async id() {
     return this.deviceId;
+  }
+  uuid(): Promise<string> {
+    return (this.generated ??= deviceOrGeneratedUuid(this, this.storage));
   }
   async info() {
     return this.details;
   }
   isNative() {
     return this.native;
+  }
+}
+
+class MemoryStorage implements KeyValueStorage {
+  private readonly data = new Map<string, string>();
+  async get(key: string) {
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
   }
 }
 

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
+import { isNativePlatform } from './native';
 
 export interface KeyValueStorage {
   get(key: string): Promise<string | null>;
@@ -16,6 +17,20 @@ export class CapacitorKeyValueStorage implements KeyValueStorage {
   }
   async remove(key: string): Promise<void> {
     await Preferences.remove({ key });
+  }
+}
+
+/** The browser side of Preferences, read directly: same keys, without loading the plugin's web code first. */
+export class WebKeyValueStorage implements KeyValueStorage {
+  private static readonly PREFIX = 'CapacitorStorage.';
+  async get(key: string): Promise<string | null> {
+    return localStorage.getItem(WebKeyValueStorage.PREFIX + key);
+  }
+  async set(key: string, value: string): Promise<void> {
+    localStorage.setItem(WebKeyValueStorage.PREFIX + key, value);
+  }
+  async remove(key: string): Promise<void> {
+    localStorage.removeItem(WebKeyValueStorage.PREFIX + key);
   }
 }
 
@@ -36,5 +51,5 @@ export class FakeKeyValueStorage implements KeyValueStorage {
 
 export const KEY_VALUE_STORAGE = new InjectionToken<KeyValueStorage>('KeyValueStorage', {
   providedIn: 'root',
-  factory: () => new CapacitorKeyValueStorage(),
+  factory: () => (isNativePlatform() ? new CapacitorKeyValueStorage() : new WebKeyValueStorage()),
 });

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertOptions, LoadingOptions, ToastButton, ToastOptions } from '@ionic/angular';
 import { GlobalEvents } from './global-events';
 
@@ -55,24 +54,26 @@ export function toIonicAlertOptions(options: AlertEventOptions): AlertOptions {
 @Injectable({ providedIn: 'root' })
 export class InAppNotificationService {
   private readonly events = inject(GlobalEvents);
-  private readonly toastController = inject(ToastController);
-  private readonly alertController = inject(AlertController);
-  private readonly loadingController = inject(LoadingController);
+  private readonly injector = inject(Injector);
 
   private readonly queue: QueuedOverlay[] = [];
   private activeNotification?: QueuedOverlay;
   private subscribed = false;
 
-  loading(options: LoadingOptions = {}) {
-    return this.loadingController.create(options);
+  // the overlay controllers load with their first use, keeping them out of the start-up bundle
+  async loading(options: LoadingOptions = {}): Promise<HTMLIonLoadingElement> {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController).create(options);
   }
 
-  alert(options: AlertEventOptions = {}) {
-    return this.alertController.create(toIonicAlertOptions(options));
+  async alert(options: AlertEventOptions = {}): Promise<HTMLIonAlertElement> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController).create(toIonicAlertOptions(options));
   }
 
-  toast(options: ToastEventOptions = {}) {
-    return this.toastController.create(toIonicToastOptions(options));
+  async toast(options: ToastEventOptions = {}): Promise<HTMLIonToastElement> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController).create(toIonicToastOptions(options));
   }
 
   subscribeToEvents(): void {

@@ -27,6 +27,11 @@ export class Navigator {
     return this.nav.push(component, params);
   }
 
+  /** Fetches a page's code ahead of its first opening. */
+  preload(page: string): void {
+    if (isPageName(page)) void PAGES[page]().catch(() => undefined);
+  }
+
   async pop(): Promise<boolean> {
     if (!this.nav || !(await this.nav.canGoBack())) return false;
     return this.nav.pop();

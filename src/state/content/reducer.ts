@@ -1,23 +1,137 @@
-import { combineReducers, createFeature, createReducer } from '@ngrx/store';
+import { EntityState, Update, createEntityAdapter } from '@ngrx/entity';
+import { ActionCreator, ReducerTypes, combineReducers, createFeature, createReducer, on } from '@ngrx/store';
+import { ContentPage, HelpContentItem } from '../../core/models/content';
+import {
+  clearBlog,
+  clearChecklist,
+  clearLoanPrograms,
+  clearStepByStep,
+  loadBlogSuccess,
+  loadHelpContentSuccess,
+  loadLoanProgramsSuccess,
+  loadPagesSuccess,
+  loadStepByStepsSuccess,
+  updateBlogSuccess,
+  updateHelpContentSuccess,
+  updateLoanProgramsSuccess,
+  updatePagesSuccess,
+  updateStepByStepsSuccess,
+} from './actions';
 
-/** Each list is filled by the content load of the current application. */
-export interface ContentFeatureState {
-  blog: unknown;
-  checklists: unknown;
-  loanPrograms: unknown;
-  pages: unknown;
-  stepByStep: unknown;
-  helpContent: unknown;
+export type ContentPagesState = EntityState<ContentPage>;
+export type HelpContentState = EntityState<HelpContentItem>;
+
+export interface ChecklistEntity {
+  id: number;
+  name: string;
 }
+
+export interface ChecklistItem {
+  title: string;
+  checked: boolean;
+}
+
+export interface ChecklistsState {
+  checklists: EntityState<ChecklistEntity>;
+  checklistItems: Record<string, ChecklistItem[]>;
+}
+
+export interface ContentFeatureState {
+  blog: ContentPagesState;
+  checklists: ChecklistsState;
+  loanPrograms: ContentPagesState;
+  pages: ContentPagesState;
+  stepByStep: ContentPagesState;
+  helpContent: HelpContentState;
+}
+
+/** A point in time for ordering; an unreadable date sorts as the oldest. */
+export function blogTime(page: ContentPage): number {
+  const time = typeof page.date === 'string' ? Date.parse(page.date.replace(' ', 'T')) : NaN;
+  return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
+}
+
+export const pageAdapter = createEntityAdapter<ContentPage>();
+/** Newest first. */
+export const blogAdapter = createEntityAdapter<ContentPage>({
+  sortComparer: (a, b) => {
+    const left = blogTime(a);
+    const right = blogTime(b);
+    return left === right ? 0 : left > right ? -1 : 1;
+  },
+});
+export const helpAdapter = createEntityAdapter<HelpContentItem>({ selectId: (item) => item.name });
+export const checklistAdapter = createEntityAdapter<ChecklistEntity>();
+
+export const initialPages: ContentPagesState = pageAdapter.getInitialState();
+export const initialHelpContent: HelpContentState = helpAdapter.getInitialState();
+export const initialChecklists: ChecklistsState = { checklists: checklistAdapter.getInitialState(), checklistItems: {} };
+
+const isKey = (key: unknown): key is string | number =>
+  (typeof key === 'string' && key !== '') || (typeof key === 'number' && Number.isFinite(key));
+
+/** Server records without a usable key are left out; a list that is not a list counts as empty. */
+export function keyedPages(list: unknown): ContentPage[] {
+  return Array.isArray(list) ? list.filter((page) => !!page && typeof page === 'object' && isKey(page.id)) : [];
+}
+export function keyedHelp(list: unknown): HelpContentItem[] {
+  return Array.isArray(list) ? list.filter((item) => !!item && typeof item === 'object' && isKey(item.name)) : [];
+}
+
+type PageAdapter = typeof pageAdapter;
+
+/** Add keeps stored records; update merges into stored records and passes over the others. */
+function pageCollection(
+  adapter: PageAdapter,
+  add: ActionCreator<string, (props: { payload: ContentPage[] }) => { payload: ContentPage[] } & { type: string }>,
+  update: ActionCreator<string, (props: { payload: ContentPage[] }) => { payload: ContentPage[] } & { type: string }>,
+  ...more: ReducerTypes<ContentPagesState, readonly ActionCreator[]>[]
+) {
+  return createReducer(
+    adapter.getInitialState(),
+    on(add, (state, { payload }) => adapter.addMany(keyedPages(payload), state)),
+    on(update, (state, { payload }) =>
+      adapter.updateMany(
+        keyedPages(payload)
+          .filter((page) => page.id in state.entities)
+          .map((page) => ({ id: page.id, changes: page }) as Update<ContentPage>),
+        state,
+      ),
+    ),
+    ...more,
+  );
+}
+
+const blog = pageCollection(blogAdapter, loadBlogSuccess, updateBlogSuccess, on(clearBlog, () => blogAdapter.getInitialState()));
+const loanPrograms = pageCollection(
+  pageAdapter,
+  loadLoanProgramsSuccess,
+  updateLoanProgramsSuccess,
+  on(clearLoanPrograms, () => initialPages),
+);
+const stepByStep = pageCollection(pageAdapter, loadStepByStepsSuccess, updateStepByStepsSuccess, on(clearStepByStep, () => initialPages));
+const pages = pageCollection(pageAdapter, loadPagesSuccess, updatePagesSuccess);
+
+const helpContent = createReducer(
+  initialHelpContent,
+  on(loadHelpContentSuccess, (state, { payload }) => helpAdapter.addMany(keyedHelp(payload), state)),
+  on(updateHelpContentSuccess, (state, { payload }) =>
+    helpAdapter.updateMany(
+      keyedHelp(payload)
+        .filter((item) => item.name in state.entities)
+        .map((item) => ({ id: item.name, changes: item })),
+      state,
+    ),
+  ),
+);
+
+// built from the reply's checklist text by a later change; for now only a reset empties it
+const checklists = createReducer(
+  initialChecklists,
+  on(clearChecklist, () => initialChecklists),
+);
 
 export const contentFeature = createFeature({
   name: 'content',
-  reducer: combineReducers<ContentFeatureState>({
-    blog: createReducer<unknown>([]),
-    checklists: createReducer<unknown>([]),
-    loanPrograms: createReducer<unknown>([]),
-    pages: createReducer<unknown>([]),
-    stepByStep: createReducer<unknown>([]),
-    helpContent: createReducer<unknown>([]),
-  }),
+  reducer: combineReducers<ContentFeatureState>({ blog, checklists, loanPrograms, pages, stepByStep, helpContent }),
 });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Actions } from '@ngrx/effects';
-import { Store } from '@ngrx/store';
+import { Action, Store } from '@ngrx/store';
 import { firstValueFrom, filter, take, toArray } from 'rxjs';
 import { FakeKeyValueStorage, KEY_VALUE_STORAGE } from '../../platform/key-value-storage';
 import { FakeSecureStorage, SECURE_STORAGE } from '../../platform/secure-storage';
@@ -12,7 +12,8 @@ import { login } from '../users/actions';
 import { selectAuthToken } from '../users/selectors';
 import { PersistenceService, storageKey } from './persistence.service';
 import { provideAppStore } from './provide-store';
-import { PERSISTED_PATHS, RootState, selectHydrated } from './root-state';
+import { persistence } from './meta-reducers';
+import { PERSISTED_PATHS, RootState, hydrate, readPath, selectHydrated, withPath } from './root-state';
 import { selectStateOptions } from '../shared/selectors';
 
 interface Device {
@@ -95,18 +96,23 @@ describe('store persistence', () => {
     expect(on.storage.writes.length).toBe(before);
   });
 
-  it('holds back the changes of ignored actions until the next saved action', async () => {
-    const on = device();
-    const { store, persistence } = await start(on);
-    const before = on.storage.writes.length;
-    // the scenario slice is not persisted, so the ignored action is simulated on a persisted path
-    store.dispatch({ type: '[Scenario] Update' });
-    store.dispatch({ type: '[Calculation] Set Current' });
-    await persistence.flushed();
-    expect(on.storage.writes.length).toBe(before);
-    store.dispatch(attemptMigration());
-    await persistence.flushed();
-    expect(JSON.parse(on.storage.data.get(storageKey('appMeta.appMeta'))!).isMigrated).toBe(true);
+  it('holds back the changes of ignored actions until the next saved action', () => {
+    const saved: unknown[] = [];
+    const service = { save: (state: RootState) => saved.push(state), remember: () => {} } as unknown as PersistenceService;
+    const reducer = (state: RootState | undefined, action: Action): RootState => {
+      const base = state ?? ({ hydrated: false, calculations: { calculations: { current: 0 } } } as unknown as RootState);
+      return action.type === '[Calculation] Set Current' || action.type === '[Scenario] Update'
+        ? withPath(base, 'calculations.calculations', { current: action.type })
+        : base;
+    };
+    const wrapped = persistence(service)(reducer);
+    let state = wrapped(undefined, hydrate({ payload: {} }));
+    state = wrapped(state, { type: '[Scenario] Update' });
+    state = wrapped(state, { type: '[Calculation] Set Current' });
+    expect(saved).toEqual([]);
+    state = wrapped(state, { type: '[Owner] Set Main' });
+    expect(saved).toHaveLength(1);
+    expect(readPath(saved[0] as object, 'calculations.calculations')).toEqual({ current: '[Calculation] Set Current' });
   });
 
   it('survives a restart and keeps the token out of the plain value', async () => {

@@ -1,13 +1,16 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { provideEffects } from '@ngrx/effects';
-import { META_REDUCERS, provideState, provideStore } from '@ngrx/store';
+import { Action, META_REDUCERS, provideState, provideStore } from '@ngrx/store';
+import { provideStoreDevtools } from '@ngrx/store-devtools';
 import { ENVIRONMENT_KIND } from '../../core/environment/environment';
 import { AppMetaEffects } from '../app-meta/effects';
 import { appMetaFeature } from '../app-meta/reducer';
 import { AppEffects } from '../application/app-effects';
+import { ApplicationEffects } from '../application/effects';
 import { applicationFeature } from '../application/reducer';
 import { calculationsFeature } from '../calculations/reducer';
 import { calculatorConfigFeature } from '../calculator-config/reducer';
+import { ContentEffects } from '../content/effects';
 import { contentFeature } from '../content/reducer';
 import { conversationsFeature } from '../conversations/reducer';
 import { sharedFeature } from '../shared/reducer';
@@ -16,7 +19,7 @@ import { usersFeature } from '../users/reducer';
 import { actionLogger, freezeGuard, persistence } from './meta-reducers';
 import { PersistenceEffects } from './persistence.effects';
 import { PersistenceService } from './persistence.service';
-import { rootReducers } from './root-state';
+import { RootState, rootReducers } from './root-state';
 
 /** The root state, its three wrappers (outermost first) and the eight slices. */
 export function provideAppStore(): EnvironmentProviders {
@@ -35,8 +38,24 @@ export function provideAppStore(): EnvironmentProviders {
     provideState(calculatorConfigFeature),
     provideState(usersFeature),
     provideState(contentFeature),
+    // the inspection hook keeps the last 25 actions; the bearer token never reaches it
+    provideStoreDevtools({ maxAge: 25, stateSanitizer: withoutToken, actionSanitizer: actionWithoutToken }),
     provideEffects(PersistenceEffects, AppEffects),
-    provideEffects(AppMetaEffects),
+    provideEffects(ApplicationEffects, AppMetaEffects),
     provideEffects(InstallEffects),
+    provideEffects(ContentEffects),
   ]);
+}
+
+function withoutToken(state: unknown): unknown {
+  const root = state as RootState | undefined;
+  const appUser = root?.users?.appUser;
+  if (!root || !appUser?.token) return state;
+  return { ...root, users: { ...root.users, appUser: { ...appUser, token: '[hidden]' } } };
+}
+
+function actionWithoutToken(action: Action): Action {
+  const payload = (action as { payload?: { token?: unknown } }).payload;
+  if (!payload || typeof payload !== 'object' || !('token' in payload)) return action;
+  return { ...action, payload: { ...payload, token: '[hidden]' } } as Action;
 }

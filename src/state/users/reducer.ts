@@ -54,12 +54,8 @@ const owners = createReducer(
   initialOwners,
   on(clearOwners, (state) => ownerAdapter.removeAll(state)),
   on(loadOwnersSuccess, (state, { payload }) => ownerAdapter.addMany(payload, state)),
-  on(updateOwnersSuccess, (state, { payload }) =>
-    ownerAdapter.updateMany(
-      payload.map((owner) => ({ id: owner.id, changes: owner })),
-      state,
-    ),
-  ),
+  // a refresh also adds owners the server gained since, so the main and secondary ids find them
+  on(updateOwnersSuccess, (state, { payload }) => ownerAdapter.upsertMany(payload, state)),
   on(setMainOwner, (state, { id }) => ({ ...state, mainUserId: id })),
   on(setSecondaryOwner, (state, { id }) => ({ ...state, secondaryUserId: id })),
 );

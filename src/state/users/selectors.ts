@@ -1,5 +1,7 @@
+import { Dictionary } from '@ngrx/entity';
 import { createSelector } from '@ngrx/store';
 import { Owner } from '../../core/models/owner';
+import { asNumber } from '../../core/utils/ids';
 import { installAdapter, ownerAdapter, usersFeature } from './reducer';
 
 const installSelectors = installAdapter.getSelectors();
@@ -8,22 +10,44 @@ const ownerSelectors = ownerAdapter.getSelectors();
 export const selectInstallEntities = createSelector(usersFeature.selectInstalls, installSelectors.selectEntities);
 export const selectOwnerEntities = createSelector(usersFeature.selectOwners, ownerSelectors.selectEntities);
 
-const isSet = (id: number | undefined | null): id is number => id !== undefined && id !== null && id !== 0;
+/** An owner id is set when it holds a number other than 0 (sent as a number or as text). */
+const isSet = (id: unknown): boolean => {
+  const number = asNumber(id);
+  return number !== undefined && number !== 0;
+};
+
+/** Looks an owner up by an id that may arrive as text ("11" finds owner 11). */
+function ownerById(entities: Dictionary<Owner>, id: unknown): Owner | undefined {
+  const number = asNumber(id);
+  if (number === undefined) return undefined;
+  return entities[number];
+}
 
 export const selectMainOwner = createSelector(usersFeature.selectOwners, (owners): Owner | undefined =>
-  owners.mainUserId === undefined || owners.mainUserId === null ? undefined : owners.entities[owners.mainUserId],
+  ownerById(owners.entities, owners.mainUserId),
 );
 export const selectSecondaryOwner = createSelector(usersFeature.selectOwners, (owners): Owner | undefined =>
-  isSet(owners.secondaryUserId) ? owners.entities[owners.secondaryUserId] : undefined,
+  isSet(owners.secondaryUserId) ? ownerById(owners.entities, owners.secondaryUserId) : undefined,
 );
+/** The secondary owner when one is set and stored, else the main owner. */
 export const selectOwnerToDisplay = createSelector(
-  usersFeature.selectOwners,
   selectMainOwner,
   selectSecondaryOwner,
-  (owners, main, secondary) => (isSet(owners.secondaryUserId) ? secondary : main),
+  (main, secondary): Owner | undefined => secondary ?? main,
 );
 export const selectMainAndSecondaryOwners = createSelector(selectMainOwner, selectSecondaryOwner, (main, secondary) =>
   [main, secondary].filter((owner): owner is Owner => !!owner),
 );
 export const selectAuthToken = createSelector(usersFeature.selectAppUser, (appUser) => appUser?.token);
 export const selectCurrentUser = createSelector(usersFeature.selectAppUser, (appUser) => appUser?.user);
+
+export const UsersSelectors = {
+  selectInstallEntities,
+  selectOwnerEntities,
+  selectMainOwner,
+  selectSecondaryOwner,
+  selectOwnerToDisplay,
+  selectMainAndSecondaryOwners,
+  selectAuthToken,
+  selectCurrentUser,
+};

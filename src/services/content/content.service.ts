@@ -1,0 +1,78 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { Observable, distinctUntilChanged, map, of, throwError } from 'rxjs';
+import { ContentPage, ContentResponse, HelpContentItem } from '../../core/models/content';
+import { ApiService } from '../../core/rest/api.service';
+import { pathId } from '../../core/utils/ids';
+import { selectBlogList, selectHelpList, selectLoanProgramList, selectStepList } from '../../state/content/selectors';
+import { AppService, InvalidApplicationIdError } from '../app/app.service';
+
+export interface GlossaryTerm {
+  name: string;
+  content: string;
+}
+
+/** The built-in glossary; the guide pages provide the terms. */
+export const GLOSSARY_TERMS = new InjectionToken<readonly GlossaryTerm[]>('GlossaryTerms', {
+  providedIn: 'root',
+  factory: () => [],
+});
+
+export type ContentListItem = Pick<ContentPage, 'id' | 'name' | 'icon'>;
+
+/** A page id matches a help name loosely: 12 and "12" are the same page. */
+export function samePageId(name: unknown, pageId: unknown): boolean {
+  const plain = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+  return plain(name) && plain(pageId) && String(name) === String(pageId);
+}
+
+/** The application's learning content and the help text of every screen. */
+@Injectable({ providedIn: 'root' })
+export class ContentService {
+  private readonly api = inject(ApiService);
+  private readonly appService = inject(AppService);
+  private readonly store = inject(Store);
+  private readonly glossary = inject(GLOSSARY_TERMS);
+
+  /** The content of the stored application, read whole; the id is taken at the call. */
+  loadAll$(): Observable<ContentResponse> {
+    const id = pathId(this.appService.appSettings.id);
+    if (id === undefined) return throwError(() => new InvalidApplicationIdError(this.appService.appSettings.id));
+    return this.api.get<ContentResponse>({ url: `/applications/${id}/content`, auth: false, options: {} });
+  }
+
+  getContentPages$(contentKey: string): Observable<readonly (ContentPage | GlossaryTerm)[]> {
+    switch (contentKey) {
+      case 'loanPrograms':
+        return this.store.select(selectLoanProgramList);
+      case 'blog':
+        return this.store.select(selectBlogList);
+      case 'stepByStep':
+        return this.store.select(selectStepList);
+      case 'glossary':
+        return of(this.glossary);
+      default:
+        return of([]);
+    }
+  }
+
+  getContentPageList$(contentKey: string): Observable<ContentListItem[]> {
+    return this.getContentPages$(contentKey).pipe(
+      map((pages) =>
+        pages.map((page) => ({ id: (page as ContentPage).id, name: page.name, icon: (page as ContentPage).icon })),
+      ),
+    );
+  }
+
+  getContentPage$(contentKey: string, id: unknown): Observable<ContentPage | GlossaryTerm | undefined> {
+    return this.getContentPages$(contentKey).pipe(map((pages) => pages.find((page) => (page as ContentPage).id === id)));
+  }
+
+  /** The help text of a page id; again whenever the help texts change. */
+  getHelpContent$(pageId: string | number): Observable<HelpContentItem | undefined> {
+    return this.store.select(selectHelpList).pipe(
+      map((items) => items.find((item) => samePageId(item.name, pageId))),
+      distinctUntilChanged(),
+    );
+  }
+}
