@@ -1,3 +1,6 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { DEVICE_INFO, FakeDeviceInfo } from '../platform/device-info';
 import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
@@ -27,7 +30,7 @@ function owner(id: number, fields: Partial<Owner> = {}, user: Partial<Owner['use
 
 function render<T>(type: Type<T>, inputs: Record<string, unknown>): ComponentFixture<T> & { el: HTMLElement } {
   TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'ios' }), provideStore(), provideState(usersFeature)],
+    providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'ios' }), provideHttpClient(), provideHttpClientTesting(), { provide: DEVICE_INFO, useValue: new FakeDeviceInfo(undefined, 'device-1') }, provideStore(), provideState(usersFeature)],
   });
   const fixture = TestBed.createComponent(type);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);

@@ -1,3 +1,6 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { DEVICE_INFO, FakeDeviceInfo } from '../../platform/device-info';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
@@ -36,18 +39,28 @@ interface Seed {
   enterprise?: boolean;
   /** A main owner id that names no stored owner. */
   missingMain?: boolean;
+  dualBranding?: unknown;
 }
 
 type Page = ComponentFixture<DashboardPage> & { el: HTMLElement; store: Store; page: DashboardPage };
 
-function seed(store: Store, { appId = 2, owners = [], enterprise = false, missingMain = false }: Seed) {
+function seed(store: Store, { appId = 2, owners = [], enterprise = false, missingMain = false, dualBranding = 2 }: Seed) {
   const [first, second] = owners;
-  store.dispatch(loadApplicationSuccess({ payload: { id: appId as number, user1Id: first?.id, user2Id: second?.id, dualBranding: 2 } }));
+  store.dispatch(loadApplicationSuccess({ payload: { id: appId as number, user1Id: first?.id, user2Id: second?.id, dualBranding } }));
   store.dispatch(loadOwnersSuccess({ payload: owners }));
   store.dispatch(setMainOwner({ id: missingMain ? 99 : first?.id }));
   store.dispatch(setSecondaryOwner({ id: second?.id }));
   store.dispatch(setIsEnterprise({ payload: enterprise }));
   store.dispatch(setShowOwnerAsDefault({ payload: enterprise }));
+}
+
+/** The application gains a second owner, as a refresh from the server would bring it. */
+function addSecondOwner(store: Store, second: Owner) {
+  let settings = {};
+  store.select(applicationFeature.selectApplication).subscribe((app) => (settings = app.settings ?? {})).unsubscribe();
+  store.dispatch(loadApplicationSuccess({ payload: { ...settings, user2Id: second.id } }));
+  store.dispatch(loadOwnersSuccess({ payload: [second] }));
+  store.dispatch(setSecondaryOwner({ id: second.id }));
 }
 
 async function settle(fixture: ComponentFixture<unknown>) {
@@ -61,6 +74,9 @@ async function open(data: Seed): Promise<Page> {
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular({ mode: 'ios' }),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: DEVICE_INFO, useValue: new FakeDeviceInfo(undefined, 'device-1') },
       provideStore(),
       provideState(usersFeature),
       provideState(applicationFeature),
@@ -114,6 +130,7 @@ describe('DashboardPage owner forms', () => {
       { header: 'info and share', blocks: ['dual', 'logo https://example.com/lee.jpg (owner-photo owner-photo--default)'], footer: true },
     ],
     ['no owners', {}, { header: 'header logo', blocks: [], footer: true }],
+    ['an unknown dual-branding mode, whose owner list is absent', { owners: [dana], dualBranding: 7 }, { header: 'header logo', blocks: [], footer: true }],
     ['a main owner id without its record', { owners: [], missingMain: true }, { header: 'header logo', blocks: [], footer: true }],
     ['enterprise flags, one owner', { owners: [dana], enterprise: true }, { header: 'header logo', blocks: ['single'], footer: true }],
     ['enterprise flags, two owners', { appId: 3, owners: [dana, lee], enterprise: true }, { header: 'info and share', blocks: ['single', 'dual'], footer: true }],
@@ -161,8 +178,7 @@ describe('DashboardPage lifecycle', () => {
     const fixture = await open({ owners: [dana] });
     fixture.page.ionViewWillLeave();
     fixture.store.dispatch(updateOwnersSuccess({ payload: [{ ...dana, user: { ...dana.user, firstName: 'Dee' } }] }));
-    fixture.store.dispatch(loadOwnersSuccess({ payload: [lee] }));
-    fixture.store.dispatch(setSecondaryOwner({ id: 31 }));
+    addSecondOwner(fixture.store, lee);
     await settle(fixture);
     expect(form(fixture.el).blocks).toEqual(['single']);
 
@@ -181,16 +197,14 @@ describe('DashboardPage lifecycle', () => {
     await settle(fixture);
     const owners = (fixture.page as unknown as { owners: { set(value: unknown): void } }).owners;
     const write = vi.spyOn(owners, 'set');
-    fixture.store.dispatch(loadOwnersSuccess({ payload: [lee] }));
-    fixture.store.dispatch(setSecondaryOwner({ id: 31 }));
+    addSecondOwner(fixture.store, lee);
     expect(write).toHaveBeenCalledTimes(1);
   });
 
   it('changes the owner area at once while shown, the header at the next entry', async () => {
     const fixture = await open({ appId: 3, owners: [dana] });
     expect(form(fixture.el).header).toBe('header logo');
-    fixture.store.dispatch(loadOwnersSuccess({ payload: [lee] }));
-    fixture.store.dispatch(setSecondaryOwner({ id: 31 }));
+    addSecondOwner(fixture.store, lee);
     await settle(fixture);
     expect(form(fixture.el)).toEqual({ header: 'header logo', blocks: ['dual'], footer: true });
 

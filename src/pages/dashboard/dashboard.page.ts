@@ -23,10 +23,10 @@ import { NavigationTarget } from '../../core/models/navigation';
 import { Owner } from '../../core/models/owner';
 import { Navigator } from '../../core/navigation/navigator';
 import { isPageName } from '../../core/pages';
+import { AppService } from '../../services/app/app.service';
+import { OwnerService } from '../../services/users/owner.service';
 import { initialAppMeta } from '../../state/app-meta/reducer';
 import { selectAppMeta } from '../../state/app-meta/selectors';
-import { selectSettings } from '../../state/application/selectors';
-import { selectMainAndSecondaryOwners, selectOwnerToDisplay } from '../../state/users/selectors';
 import { DASHBOARD_HELP_TEXT, dashboardForm, showHeaderIcons } from './dashboard-form';
 
 export const NMLS_CONSUMER_ACCESS = 'https://www.nmlsconsumeraccess.org/';
@@ -48,6 +48,8 @@ export interface DashboardTile {
 })
 export class DashboardPage implements OnDestroy {
   private readonly store = inject(Store);
+  private readonly appService = inject(AppService);
+  private readonly ownerService = inject(OwnerService);
   private readonly events = inject(GlobalEvents);
   private readonly navigator = inject(Navigator);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -147,10 +149,11 @@ export class DashboardPage implements OnDestroy {
   private follow(): void {
     this.stopFollowing();
     const following = new Subscription();
-    following.add(this.ownerToDisplay$().subscribe((owner) => this.mainOwner.set(owner)));
+    following.add(this.ownerService.ownerToDisplay$.subscribe((owner) => this.mainOwner.set(owner)));
     following.add(this.dashboardNav$().subscribe((tiles) => this.dashboardNav.set(tiles ?? [])));
-    following.add(this.owners$().subscribe((owners) => this.owners.set(owners ?? [])));
-    following.add(this.appSettings$().subscribe((settings) => this.settings.set(settings)));
+    // a dual-branding mode without a list counts as no owners
+    following.add(this.ownerService.owners$.subscribe((owners) => this.owners.set(owners ?? [])));
+    following.add(this.appService.appSettings$.subscribe((settings) => this.settings.set(settings)));
     following.add(this.appMeta$().subscribe((meta) => this.appMeta.set(meta ?? initialAppMeta)));
     this.following = following;
   }
@@ -176,20 +179,8 @@ export class DashboardPage implements OnDestroy {
     if (component && isPageName(component)) await this.navigator.push(component);
   }
 
-  private owners$(): Observable<readonly Owner[] | undefined> {
-    return this.store.select(selectMainAndSecondaryOwners);
-  }
-
-  private ownerToDisplay$(): Observable<Owner | undefined> {
-    return this.store.select(selectOwnerToDisplay);
-  }
-
   private dashboardNav$(): Observable<readonly DashboardTile[] | undefined> {
     return of([]).pipe(map((tiles) => tiles));
-  }
-
-  private appSettings$(): Observable<ApplicationSettings | undefined> {
-    return this.store.select(selectSettings);
   }
 
   private appMeta$(): Observable<AppMeta | undefined> {

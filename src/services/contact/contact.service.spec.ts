@@ -1,3 +1,6 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { DEVICE_INFO, FakeDeviceInfo } from '../../platform/device-info';
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { Store, provideState, provideStore } from '@ngrx/store';
@@ -19,7 +22,7 @@ function readMail(link: string | undefined) {
 
 function setUp() {
   TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), provideStore(), provideState(usersFeature)],
+    providers: [provideZonelessChangeDetection(), provideHttpClient(), provideHttpClientTesting(), { provide: DEVICE_INFO, useValue: new FakeDeviceInfo(undefined, 'device-1') }, provideStore(), provideState(usersFeature)],
   });
   return { service: TestBed.inject(ContactService), store: TestBed.inject(Store) };
 }

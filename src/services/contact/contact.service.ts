@@ -1,22 +1,20 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
-import { Store } from '@ngrx/store';
-import { Observable, skipWhile } from 'rxjs';
+import { skipWhile } from 'rxjs';
 import { OwnerUser } from '../../core/models/owner';
-import { AppUser } from '../../core/models/user';
-import { selectCurrentUser } from '../../state/users/selectors';
+import { UserService } from '../users/user.service';
 import { ConsumerContact, NO_CONTACT, asText, mailtoLink, smsLink, telLink } from './contact-links';
 
 /** Builds the links through which the consumer writes to, texts or calls an owner. */
 @Injectable({ providedIn: 'root' })
 export class ContactService {
-  private readonly store = inject(Store);
+  private readonly userService = inject(UserService);
   private readonly current = signal<ConsumerContact>(NO_CONTACT);
 
   /** The consumer's name and phone; cards read it so their links follow a change. */
   readonly contact: Signal<ConsumerContact> = this.current.asReadonly();
 
   constructor() {
-    this.currentUser$()
+    this.userService.currentUser$
       .pipe(skipWhile((user) => !user))
       // after a logout the next mail carries no one's name
       .subscribe((user) => this.current.set(user ? { name: asText(user.name), phone: asText(user.phone) } : NO_CONTACT));
@@ -41,9 +39,5 @@ export class ContactService {
 
   mailto(user: OwnerUser | undefined | null): string | undefined {
     return mailtoLink(user, this.current());
-  }
-
-  private currentUser$(): Observable<AppUser | undefined> {
-    return this.store.select(selectCurrentUser);
   }
 }
