@@ -8,7 +8,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Store } from '@ngrx/store';
 import { take } from 'rxjs';
 import { MainNavComponent } from '../components/main-nav/main-nav.component';
 import { envVariables } from '../core/environment/environment';
@@ -25,7 +24,7 @@ import { CRASH_REPORTER } from '../platform/crash-reporter';
 import { DEVICE_INFO } from '../platform/device-info';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
 import { STATUS_BAR } from '../platform/status-bar';
-import { selectSettings } from '../state/application/selectors';
+import { AppService } from '../services/app/app.service';
 
 export const SPLASH_HIDE_DELAY = 250;
 
@@ -60,7 +59,7 @@ export class AppComponent implements OnInit {
   private readonly statusBar = inject(STATUS_BAR);
   private readonly splashScreen = inject(SPLASH_SCREEN);
   private readonly crashReporter = inject(CRASH_REPORTER);
-  private readonly store = inject(Store);
+  private readonly appService = inject(AppService);
   private readonly events = inject(GlobalEvents);
   private readonly env = inject(envVariables);
   private readonly inAppNotifications = inject(InAppNotificationService);
@@ -102,7 +101,7 @@ export class AppComponent implements OnInit {
 
     console.log('running app loaded');
     let css = '';
-    const settings = this.currentSettings();
+    const settings = this.appService.appSettings;
     const theme = themeFor(settings.appThemeData ? settings.appThemeData.name : 'default');
     css += ` ${theme.cssClass} `;
     void (theme.statusBar === 'white' ? this.statusBar.lightContent() : this.statusBar.defaultStyle()).catch(() => {});
@@ -134,11 +133,5 @@ export class AppComponent implements OnInit {
     if (deepLink && deepLink !== target.component && deepLink !== this.startPage) {
       await this.navigator.push(deepLink);
     }
-  }
-
-  private currentSettings() {
-    let settings = {} as ReturnType<typeof selectSettings>;
-    this.store.select(selectSettings).pipe(take(1)).subscribe((value) => (settings = value ?? {}));
-    return settings;
   }
 }

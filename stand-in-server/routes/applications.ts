@@ -1,4 +1,4 @@
-import { APPLICATIONS, features } from '../fixtures/applications';
+import { APPLICATIONS, BRANCHES, features, loanOfficers } from '../fixtures/applications';
 import { Route, notFound, ok, remember, unprocessable } from '../router';
 
 function known(id: string) {
@@ -29,5 +29,15 @@ export const applicationRoutes: Route[] = [
     method: 'GET',
     pattern: '/applications/:id/features',
     handle: (ctx) => (known(ctx.params['id']) ? ok({ data: features(Number(ctx.params['id'])) }) : notFound()),
+  },
+  {
+    method: 'GET',
+    pattern: '/applications/:id/branches',
+    handle: (ctx) => (known(ctx.params['id']) ? ok({ data: BRANCHES[Number(ctx.params['id'])] ?? [] }) : notFound()),
+  },
+  {
+    method: 'GET',
+    pattern: '/applications/:id/loan-officers',
+    handle: (ctx) => (known(ctx.params['id']) ? ok({ data: loanOfficers(Number(ctx.params['id'])) }) : notFound()),
   },
 ];

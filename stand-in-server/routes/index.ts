@@ -1,5 +1,7 @@
 import { Route } from '../router';
 import { applicationRoutes } from './applications';
+import { consumerRoutes } from './consumers';
+import { contentRoutes } from './content';
 
 /** Every family of paths the stand-in serves; add a family's module here. */
-export const ROUTES: Route[] = [...applicationRoutes];
+export const ROUTES: Route[] = [...applicationRoutes, ...contentRoutes, ...consumerRoutes];

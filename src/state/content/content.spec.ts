@@ -248,3 +248,12 @@ describe('content effects and service', () => {
     expect(await firstValueFrom(service.getContentPage$('stepByStep', '10'))).toBeUndefined();
   });
 });
+
+describe('restored content', () => {
+  it('starts a collection over when its saved value has the wrong shape', () => {
+    const broken = { ...reduce(), loanPrograms: [] as unknown, helpContent: 'x' as unknown } as ContentFeatureState;
+    const state = contentFeature.reducer(broken, loadLoanProgramsSuccess({ payload: [page(1, 'FHA')] }));
+    expect(names(selectLoanProgramList(root(state)))).toEqual(['FHA']);
+    expect(selectHelpList(root(state))).toEqual([]);
+  });
+});

@@ -1,5 +1,5 @@
 import { EntityState, Update, createEntityAdapter } from '@ngrx/entity';
-import { ActionCreator, ReducerTypes, combineReducers, createFeature, createReducer, on } from '@ngrx/store';
+import { ActionCreator, ActionReducer, ReducerTypes, combineReducers, createFeature, createReducer, on } from '@ngrx/store';
 import { ContentPage, HelpContentItem } from '../../core/models/content';
 import {
   clearBlog,
@@ -80,6 +80,14 @@ export function keyedHelp(list: unknown): HelpContentItem[] {
 
 type PageAdapter = typeof pageAdapter;
 
+/** A saved collection that is not of the collection's shape starts over empty instead of breaking every load. */
+function wellFormed<S extends EntityState<unknown>>(reducer: ActionReducer<S>, initial: S): ActionReducer<S> {
+  return (state, action) => {
+    const usable = state && Array.isArray(state.ids) && state.entities && typeof state.entities === 'object';
+    return reducer(usable ? state : initial, action);
+  };
+}
+
 /** Add keeps stored records; update merges into stored records and passes over the others. */
 function pageCollection(
   adapter: PageAdapter,
@@ -87,7 +95,7 @@ function pageCollection(
   update: ActionCreator<string, (props: { payload: ContentPage[] }) => { payload: ContentPage[] } & { type: string }>,
   ...more: ReducerTypes<ContentPagesState, readonly ActionCreator[]>[]
 ) {
-  return createReducer(
+  const reducer = createReducer(
     adapter.getInitialState(),
     on(add, (state, { payload }) => adapter.addMany(keyedPages(payload), state)),
     on(update, (state, { payload }) =>
@@ -100,6 +108,7 @@ function pageCollection(
     ),
     ...more,
   );
+  return wellFormed(reducer, adapter.getInitialState());
 }
 
 const blog = pageCollection(blogAdapter, loadBlogSuccess, updateBlogSuccess, on(clearBlog, () => blogAdapter.getInitialState()));
@@ -112,7 +121,7 @@ const loanPrograms = pageCollection(
 const stepByStep = pageCollection(pageAdapter, loadStepByStepsSuccess, updateStepByStepsSuccess, on(clearStepByStep, () => initialPages));
 const pages = pageCollection(pageAdapter, loadPagesSuccess, updatePagesSuccess);
 
-const helpContent = createReducer(
+const helpReducer = createReducer(
   initialHelpContent,
   on(loadHelpContentSuccess, (state, { payload }) => helpAdapter.addMany(keyedHelp(payload), state)),
   on(updateHelpContentSuccess, (state, { payload }) =>
@@ -124,6 +133,7 @@ const helpContent = createReducer(
     ),
   ),
 );
+const helpContent = wellFormed(helpReducer, initialHelpContent);
 
 // built from the reply's checklist text by a later change; for now only a reset empties it
 const checklists = createReducer(

@@ -1,0 +1,155 @@
+import { randomBytes } from 'node:crypto';
+import { APPLICATIONS } from '../fixtures/applications';
+import { RequestContext, Reply, Route, ServerState, bearer, ok, remember, unauthorized, unprocessable } from '../router';
+
+interface Install {
+  id: number;
+  name: string;
+  email: string;
+  phone: string;
+  application_id: number;
+  device_uuid: string;
+  reg_id: string;
+  role: string;
+  created: { date: string; timezone_type: number; timezone: string };
+  verified: boolean;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const ROLES = ['Consumer', 'Owner', 'Mortgage Professional', 'Realtor', 'Other'];
+
+function installs(state: ServerState): Install[] {
+  return (state.store.get('installs') ?? []) as Install[];
+}
+
+function findInstall(state: ServerState, id: number | undefined): Install | undefined {
+  if (id === 1 && !installs(state).some((install) => install.id === 1)) {
+    remember(state, 'installs', newInstall(1, { name: 'Stand In', email: 'stand.in@example.com', phone: '5555550199' }, 1, 'stand-in-device'));
+  }
+  return installs(state).find((install) => install.id === id);
+}
+
+function newInstall(id: number, user: { name: string; email: string; phone: string; role?: string }, appId: number, uuid: string): Install {
+  return {
+    id,
+    name: user.name,
+    email: user.email,
+    phone: user.phone,
+    application_id: appId,
+    device_uuid: uuid,
+    reg_id: `reg-${id}`,
+    role: user.role ?? 'Consumer',
+    created: { date: new Date().toISOString().replace('T', ' ').slice(0, 19) + '.000000', timezone_type: 3, timezone: 'UTC' },
+    verified: false,
+  };
+}
+
+/** Stores a new install and answers with it and a fresh bearer token. */
+function issue(ctx: RequestContext, user: { name: string; email: string; phone: string; role?: string }, appId: number, uuid: string): Reply {
+  const id = ctx.state.nextId++;
+  const install = newInstall(id, user, appId, uuid);
+  remember(ctx.state, 'installs', install);
+  const token = `stand-in-${id}-${randomBytes(8).toString('hex')}`;
+  ctx.state.tokens.set(token, id);
+  const { verified: _verified, ...record } = install;
+  return ok({ data: { install: record, token } });
+}
+
+function body(ctx: RequestContext): Record<string, unknown> {
+  return ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {};
+}
+
+function appIdOf(value: unknown): number | undefined {
+  const id = Number(value);
+  return Number.isInteger(id) && APPLICATIONS[id] ? id : undefined;
+}
+
+export const consumerRoutes: Route[] = [
+  {
+    method: 'POST',
+    pattern: '/consumers/register',
+    handle: (ctx) => {
+      const { user, appId, deviceUUID } = body(ctx);
+      const form = (user && typeof user === 'object' ? user : {}) as Record<string, unknown>;
+      const errors: Record<string, string[]> = {};
+      if (typeof form['firstName'] !== 'string' || !form['firstName'].trim()) errors['firstName'] = ['The first name field is required.'];
+      if (typeof form['lastName'] !== 'string' || !form['lastName'].trim()) errors['lastName'] = ['The last name field is required.'];
+      if (typeof form['email'] !== 'string' || !EMAIL.test(form['email'])) errors['email'] = ['The email must be a valid email address.'];
+      else if (installs(ctx.state).some((install) => install.email === form['email'])) errors['email'] = ['The email has already been taken.'];
+      if (form['mobile'] !== undefined && form['mobile'] !== '' && !/^\d{10}$/.test(String(form['mobile']))) {
+        errors['mobile'] = ['The mobile must be 10 digits.'];
+      }
+      if (form['role'] !== undefined && !ROLES.includes(String(form['role']))) errors['role'] = ['The selected role is invalid.'];
+      const app = appIdOf(appId);
+      if (app === undefined) errors['appId'] = ['The selected app id is invalid.'];
+      if (typeof deviceUUID !== 'string' || !deviceUUID) errors['deviceUUID'] = ['The device uuid field is required.'];
+      if (Object.keys(errors).length > 0) return unprocessable(errors);
+      const name = `${String(form['firstName']).trim()} ${String(form['lastName']).trim()}`;
+      return issue(ctx, { name, email: String(form['email']), phone: String(form['mobile'] ?? ''), role: form['role'] as string }, app!, deviceUUID as string);
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/consumers/register-lite',
+    handle: (ctx) => {
+      const { appId, deviceUUID } = body(ctx);
+      const app = appIdOf(appId);
+      const errors: Record<string, string[]> = {};
+      if (app === undefined) errors['appId'] = ['The selected app id is invalid.'];
+      if (typeof deviceUUID !== 'string' || !deviceUUID) errors['deviceUUID'] = ['The device uuid field is required.'];
+      if (Object.keys(errors).length > 0) return unprocessable(errors);
+      return issue(ctx, { name: '', email: '', phone: '' }, app!, deviceUUID as string);
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/consumers/migrate',
+    handle: (ctx) => {
+      const { uuid, app_id, install_id } = body(ctx);
+      const app = appIdOf(app_id);
+      if (app === undefined || install_id === undefined || install_id === null) {
+        return unprocessable({ install_id: ['The install could not be migrated.'] });
+      }
+      return issue(ctx, { name: 'Migrated Consumer', email: 'migrated@example.com', phone: '', role: 'Consumer' }, app, String(uuid ?? ''));
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/consumers/migrate-fail',
+    handle: (ctx) => {
+      remember(ctx.state, 'migrate-fail', ctx.body);
+      return ok({ data: { logged: true } });
+    },
+  },
+  {
+    method: 'POST',
+    pattern: '/consumers/verify',
+    handle: (ctx) => {
+      const install = findInstall(ctx.state, bearer(ctx));
+      if (!install) return unauthorized();
+      const { email } = body(ctx);
+      if (typeof email !== 'string' || !EMAIL.test(email)) return { status: 422, body: { message: 'Please enter a valid e-mail address.' } };
+      remember(ctx.state, 'verifications', { installId: install.id, email });
+      // the stand-in has no mail: a requested verification counts as confirmed
+      install.email = email;
+      install.verified = true;
+      return ok({ data: { sent: true } });
+    },
+  },
+  {
+    method: 'GET',
+    pattern: '/consumers/is-verified',
+    handle: (ctx) => {
+      const install = findInstall(ctx.state, bearer(ctx));
+      if (!install) return unauthorized();
+      return ok({
+        data: {
+          verified: install.verified,
+          expired: false,
+          sso_consumer_id: install.verified ? `sso-${install.id}` : null,
+          sso_consumer_service_id: install.verified ? 'svc-1' : null,
+        },
+      });
+    },
+  },
+];
