@@ -7,18 +7,33 @@ export interface SecureStorage {
   remove(key: string): Promise<void>;
 }
 
+interface SecurePlugin {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
 export class CapacitorSecureStorage implements SecureStorage {
-  private plugin() {
-    return import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  constructor(
+    private readonly load: () => Promise<{ SecureStorage: SecurePlugin }> = () => import('@aparajita/capacitor-secure-storage'),
+  ) {}
+
+  // A Capacitor plugin answers every member, "then" too, so a promise must never resolve to it:
+  // it stays wrapped, or awaiting it would hang for good.
+  private plugin(): Promise<{ plugin: SecurePlugin }> {
+    return this.load().then((module) => ({ plugin: module.SecureStorage }));
   }
   async get(key: string): Promise<string | null> {
-    return (await this.plugin()).getItem(key);
+    const { plugin } = await this.plugin();
+    return plugin.getItem(key);
   }
   async set(key: string, value: string): Promise<void> {
-    await (await this.plugin()).setItem(key, value);
+    const { plugin } = await this.plugin();
+    await plugin.setItem(key, value);
   }
   async remove(key: string): Promise<void> {
-    await (await this.plugin()).removeItem(key);
+    const { plugin } = await this.plugin();
+    await plugin.removeItem(key);
   }
 }
 
