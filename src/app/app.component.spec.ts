@@ -1,3 +1,4 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideMockStore } from '@ngrx/store/testing';
@@ -13,7 +14,11 @@ import { DEVICE_INFO, FakeDeviceInfo } from '../platform/device-info';
 import { FakeSplashScreen, SPLASH_SCREEN } from '../platform/splash-screen';
 import { FakeStatusBar, STATUS_BAR } from '../platform/status-bar';
 import { selectSettings } from '../state/application/selectors';
+import { MainNavComponent } from '../components/main-nav/main-nav.component';
 import { AppComponent, platformClass } from './app.component';
+
+@Component({ selector: 'main-nav', template: '' })
+class MainNavStub {}
 
 interface Setup {
   settings?: object;
@@ -45,6 +50,8 @@ function setUp({ settings = {}, model, preview = false, hockeyAppId }: Setup = {
       { provide: envVariables, useValue: { envKind: 'DEVELOPMENT', hockeyAppId } },
     ],
   });
+  // the menu has its own tests; here it would read a store this test does not fill
+  TestBed.overrideComponent(AppComponent, { remove: { imports: [MainNavComponent] }, add: { imports: [MainNavStub] } });
   const component = TestBed.createComponent(AppComponent).componentInstance;
   return { component, statusBar, splash, crash, navigator, push, events: TestBed.inject(GlobalEvents) };
 }

@@ -1,7 +1,8 @@
 import { Route } from '../router';
 import { applicationRoutes } from './applications';
+import { calculationRoutes } from './calculations';
 import { consumerRoutes } from './consumers';
 import { contentRoutes } from './content';
 
 /** Every family of paths the stand-in serves; add a family's module here. */
-export const ROUTES: Route[] = [...applicationRoutes, ...contentRoutes, ...consumerRoutes];
+export const ROUTES: Route[] = [...applicationRoutes, ...contentRoutes, ...consumerRoutes, ...calculationRoutes];

@@ -1,10 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, model, output } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { informationCircle, menu, share as shareIcon } from 'ionicons/icons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable, of, switchMap } from 'rxjs';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
+import { ShareService } from '../../services/share/share.service';
+import { registerAppIcons } from '../app-icons';
 import { DASHBOARD_HELP_TEXT } from '../../pages/dashboard/dashboard-form';
 
 /** The dashboard's navigation bar: menu, then either the help and share buttons or the brand logo. */
@@ -51,9 +56,11 @@ import { DASHBOARD_HELP_TEXT } from '../../pages/dashboard/dashboard-form';
 })
 export class DashboardHeaderComponent {
   private readonly notifications = inject(InAppNotificationService);
+  private readonly shareService = inject(ShareService);
 
-  /** Written by the page when it loads the header; a stream of one true or false. */
+  /** Written by the page when it loads the header; a stream of one true or false. A model, so it can be set on the created instance. */
   readonly showHeaderIcons$ = model<Observable<boolean> | undefined>(undefined);
+  /** For brand headers that leave sharing to the page; this one shares itself. */
   readonly onShare = output<void>();
 
   protected readonly showIcons = toSignal(
@@ -62,7 +69,7 @@ export class DashboardHeaderComponent {
   );
 
   constructor() {
-    addIcons({ menu, 'information-circle': informationCircle, share: shareIcon });
+    registerAppIcons();
   }
 
   protected async showHelp(): Promise<void> {
@@ -75,6 +82,6 @@ export class DashboardHeaderComponent {
   }
 
   protected share(): void {
-    this.onShare.emit();
+    this.shareService.share().catch((error) => console.log('Share sheet not shown', error));
   }
 }

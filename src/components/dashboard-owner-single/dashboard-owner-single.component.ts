@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, model, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { informationCircle, share as shareIcon } from 'ionicons/icons';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { Owner } from '../../core/models/owner';
+import { registerAppIcons } from '../app-icons';
 import { displayText, nmlsLine, ownerFullName, ownerInitials } from '../../core/utils/owner-text';
 import { OwnerContactButtonsComponent } from '../owner-contact-buttons/owner-contact-buttons.component';
 import { OwnerPhotoComponent } from '../owner-photo/owner-photo.component';
@@ -103,6 +102,6 @@ export class DashboardOwnerSingleComponent {
   protected readonly nmls = computed(() => nmlsLine(this.owner()));
 
   constructor() {
-    addIcons({ 'information-circle': informationCircle, share: shareIcon });
+    registerAppIcons();
   }
 }

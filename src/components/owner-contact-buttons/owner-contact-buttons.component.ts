@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { call, chatbubbles, mail, person } from 'ionicons/icons';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { Owner } from '../../core/models/owner';
+import { registerAppIcons } from '../app-icons';
 import { ContactService } from '../../services/contact/contact.service';
 
 /** The owner's round buttons, always in the order mail, text message, profile, call. */
@@ -74,7 +73,7 @@ export class OwnerContactButtonsComponent {
   protected readonly callLink = computed(() => this.contactService.tel(this.owner()?.user?.mobile));
 
   constructor() {
-    addIcons({ mail, chatbubbles, person, call });
+    registerAppIcons();
   }
 
   protected openProfile(event: Event): void {

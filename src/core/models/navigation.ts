@@ -9,3 +9,11 @@ export interface NavigationTarget {
 export function navigationTarget(component: string, params?: NavParams): NavigationTarget {
   return { component, params: params ?? {} };
 }
+
+/** An entry of any navigation list; `routing` is absent when the entry leads nowhere. */
+export interface NavItem {
+  icon?: string;
+  title: string;
+  subtitle: string;
+  routing?: NavigationTarget;
+}

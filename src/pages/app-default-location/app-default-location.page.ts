@@ -1,24 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { IonContent } from '@ionic/angular';
+import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
+import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 
 @Component({
   selector: 'page-app-default-location',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonMenuButton, IonTitle, IonContent],
+  imports: [HeaderDefaultComponent, FooterNavComponent, IonContent],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <hy-back-button />
-          <ion-menu-button />
-        </ion-buttons>
-        <ion-title>App Default Location</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <header-default title="App Default Location" />
     <ion-content class="ion-padding">
       <p>This screen is on its way.</p>
     </ion-content>
+    <footer-nav [activeIconIndex]="0" />
   `,
 })
 export class AppDefaultLocationPage {}

@@ -15,7 +15,13 @@ import { loadApplicationSuccess } from '../../state/application/actions';
 import { applicationFeature } from '../../state/application/reducer';
 import { loadOwnersSuccess, setMainOwner, setSecondaryOwner, updateOwnersSuccess } from '../../state/users/actions';
 import { usersFeature } from '../../state/users/reducer';
-import { DashboardPage } from './dashboard.page';
+import { InAppNotificationService } from '../../core/events/in-app-notification.service';
+import { NavItem } from '../../core/models/navigation';
+import { APP_RATING, FakeAppRating } from '../../platform/app-rating';
+import { BROWSER, FakeBrowser } from '../../platform/browser';
+import { FakeShare, SHARE } from '../../platform/share';
+import { loadFeaturesSuccess } from '../../state/application/actions';
+import { DashboardPage, NMLS_CONSUMER_ACCESS } from './dashboard.page';
 
 function owner(id: number, first: string, fields: Partial<Owner> = {}): Owner {
   return {
@@ -77,6 +83,9 @@ async function open(data: Seed): Promise<Page> {
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: DEVICE_INFO, useValue: new FakeDeviceInfo(undefined, 'device-1') },
+      { provide: BROWSER, useValue: new FakeBrowser() },
+      { provide: SHARE, useValue: new FakeShare() },
+      { provide: APP_RATING, useValue: new FakeAppRating() },
       provideStore(),
       provideState(usersFeature),
       provideState(applicationFeature),
@@ -237,5 +246,98 @@ describe('DashboardPage lifecycle', () => {
     fixture.page.ionViewWillEnter();
     await settle(fixture);
     expect(fixture.el.querySelector('dashboard-owner-dual owner-profile-info')).not.toBeNull();
+  });
+});
+
+describe('DashboardPage tiles', () => {
+  const tile = (routing: NavItem['routing'], title = 'Tile'): NavItem => ({ title, subtitle: '', routing });
+
+  async function tap(item: NavItem) {
+    const fixture = await open({ owners: [dana] });
+    const push = vi.spyOn(TestBed.inject(Navigator), 'push').mockResolvedValue(true);
+    const toasts: unknown[] = [];
+    vi.spyOn(TestBed.inject(InAppNotificationService), 'toast').mockImplementation(
+      async (options) => ({ present: async () => void toasts.push(options?.message) }) as never,
+    );
+    await fixture.page.handleNavigate(item);
+    const browser = TestBed.inject(BROWSER) as FakeBrowser;
+    return {
+      pushed: push.mock.calls,
+      opened: browser.opened,
+      shared: (TestBed.inject(SHARE) as FakeShare).shared.length,
+      rated: (TestBed.inject(APP_RATING) as FakeAppRating).requests,
+      toasts,
+    };
+  }
+
+  interface Outcome {
+    pushed: unknown[][];
+    opened: { url: string; mode: string }[];
+    shared: number;
+    rated: number;
+    toasts: unknown[];
+  }
+  const nothing: Outcome = { pushed: [], opened: [], shared: 0, rated: 0, toasts: [] };
+
+  it.each<[string, NavItem, Partial<Outcome>]>([
+    ['a page', tile({ component: 'CalculatorsPage', params: { ignored: true } }), { pushed: [['CalculatorsPage']] }],
+    ['an in-app link', tile({ component: 'inappbrowser', params: { external: false, url: 'https://example.com/rates' } }), { opened: [{ url: 'https://example.com/rates', mode: 'inApp' }] }],
+    ['an outside link', tile({ component: 'inappbrowser', params: { external: true, url: 'https://example.com/apply' } }), { opened: [{ url: 'https://example.com/apply', mode: 'system' }] }],
+    ['a link without its url', tile({ component: 'inappbrowser', params: { external: false } }), { toasts: ['Unable to open link'] }],
+    ['a script link', tile({ component: 'inappbrowser', params: { external: true, url: 'javascript:alert(1)' } }), { toasts: ['Unable to open link'] }],
+    ['share', tile({ component: 'share', params: {} }), { shared: 1 }],
+    ['rate-us', tile({ component: 'rate-us', params: {} }), { rated: 1 }],
+    ['an empty page name', tile({ component: '', params: {} }), { toasts: ['Page not implemented'] }],
+    ['an unknown page', tile({ component: 'NoSuchPage', params: {} }), { toasts: ['Page not implemented'] }],
+    ['no routing', tile(undefined), { toasts: ['Page not implemented'] }],
+  ])('%s', async (_, item, outcome) => {
+    expect(await tap(item)).toEqual({ ...nothing, ...outcome });
+  });
+
+  it('shows the server tiles and pushes the tapped one', async () => {
+    TestBed.resetTestingModule();
+    const fixture = await open({ owners: [dana] });
+    fixture.store.dispatch(
+      loadFeaturesSuccess({
+        payload: {
+          dashboard: [
+            { position: 2, icon: 'icon-mortgageguide', title: 'Mortgage Guide', url: '#/app/mortgageguide' },
+            { position: 1, icon: 'icon-mortgagecalculators', title: 'Calculators', subtitle: 'Payments', url: '#/app/mortgagecalculators' },
+          ],
+        },
+      }),
+    );
+    await settle(fixture);
+    const rows = [...fixture.el.querySelectorAll('item-list ion-item')];
+    // the development build adds its own tiles after the server's
+    expect(rows.slice(0, 2).map((row) => row.querySelector('h2')?.textContent)).toEqual(['Calculators', 'Mortgage Guide']);
+    const push = vi.spyOn(TestBed.inject(Navigator), 'push').mockResolvedValue(true);
+    (rows[1] as HTMLElement).click();
+    await settle(fixture);
+    expect(push).toHaveBeenCalledWith('ExplorePage');
+  });
+});
+
+describe('DashboardPage sharing and outside links', () => {
+  it('shares from the single-owner card', async () => {
+    const { el } = await open({ appId: 3, owners: [dana] });
+    el.querySelector<HTMLElement>('dashboard-owner-single .owner-single__share')!.click();
+    await new Promise((done) => setTimeout(done, 0));
+    expect((TestBed.inject(SHARE) as FakeShare).shared).toEqual([{ message: '', subject: 'Download my Mortgage App' }]);
+  });
+
+  it('shares from the header of a two-owner app', async () => {
+    const { el } = await open({ appId: 3, owners: [dana, lee] });
+    el.querySelector<HTMLElement>('dashboard-header .dashboard-header__share')!.click();
+    await new Promise((done) => setTimeout(done, 0));
+    expect((TestBed.inject(SHARE) as FakeShare).shared).toHaveLength(1);
+  });
+
+  it('opens NMLS Consumer Access in the system browser', async () => {
+    const { el } = await open({ owners: [dana] });
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    [...el.querySelectorAll('.compliance-footer a')].find((a) => a.textContent === 'NMLS Consumer Access')!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect((TestBed.inject(BROWSER) as FakeBrowser).opened).toEqual([{ url: NMLS_CONSUMER_ACCESS, mode: 'system' }]);
   });
 });

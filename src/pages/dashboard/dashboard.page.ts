@@ -1,29 +1,25 @@
-import {
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  OnDestroy,
-  Type,
-  ViewContainerRef,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { IonContent, IonHeader, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, Type, ViewContainerRef, computed, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { Store } from '@ngrx/store';
-import { Observable, Subscription, map, of } from 'rxjs';
+import { Observable, Subscription, of } from 'rxjs';
 import { DashboardHeaderComponent } from '../../components/dashboard-header/dashboard-header.component';
 import { DashboardOwnerDualComponent } from '../../components/dashboard-owner-dual/dashboard-owner-dual.component';
 import { DashboardOwnerSingleComponent } from '../../components/dashboard-owner-single/dashboard-owner-single.component';
+import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
+import { ItemListComponent } from '../../components/item-list/item-list.component';
 import { GlobalEvents } from '../../core/events/global-events';
 import { AlertEvent, InAppNotificationEvent } from '../../core/events/in-app-notification.service';
 import { AppMeta, ApplicationSettings } from '../../core/models/application';
-import { NavigationTarget } from '../../core/models/navigation';
+import { NavItem } from '../../core/models/navigation';
 import { Owner } from '../../core/models/owner';
+import { ComponentLoader, DashboardHeaderHostDirective, OwnerSingleHostDirective } from '../../core/navigation/component-loader';
+import { NavProvider } from '../../core/navigation/nav-provider';
+import { NavigationTargetOpener } from '../../core/navigation/navigation-target-opener';
 import { Navigator } from '../../core/navigation/navigator';
-import { isPageName } from '../../core/pages';
+import { BROWSER } from '../../platform/browser';
 import { AppService } from '../../services/app/app.service';
+import { ShareService } from '../../services/share/share.service';
 import { OwnerService } from '../../services/users/owner.service';
 import { initialAppMeta } from '../../state/app-meta/reducer';
 import { selectAppMeta } from '../../state/app-meta/selectors';
@@ -31,20 +27,21 @@ import { DASHBOARD_HELP_TEXT, dashboardForm, showHeaderIcons } from './dashboard
 
 export const NMLS_CONSUMER_ACCESS = 'https://www.nmlsconsumeraccess.org/';
 
-export interface DashboardTile {
-  icon?: string;
-  title: string;
-  subtitle?: string | null;
-  routing?: NavigationTarget;
-}
-
 /** The home screen: brand header, the owners, the server's tiles and the compliance footer. */
 @Component({
   selector: 'page-dashboard',
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonContent, IonList, IonItem, IonLabel, DashboardOwnerDualComponent],
+  imports: [
+    IonHeader,
+    IonContent,
+    DashboardHeaderHostDirective,
+    OwnerSingleHostDirective,
+    DashboardOwnerDualComponent,
+    ItemListComponent,
+    FooterNavComponent,
+  ],
 })
 export class DashboardPage implements OnDestroy {
   private readonly store = inject(Store);
@@ -53,10 +50,15 @@ export class DashboardPage implements OnDestroy {
   private readonly events = inject(GlobalEvents);
   private readonly navigator = inject(Navigator);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly navProvider = inject(NavProvider);
+  private readonly componentLoader = inject(ComponentLoader);
+  private readonly opener = inject(NavigationTargetOpener);
+  private readonly shareService = inject(ShareService);
+  private readonly browser = inject(BROWSER);
 
   protected readonly owners = signal<readonly Owner[]>([]);
   protected readonly mainOwner = signal<Owner | undefined>(undefined);
-  protected readonly dashboardNav = signal<readonly DashboardTile[]>([]);
+  protected readonly dashboardNav = signal<NavItem[]>([]);
   private readonly settings = signal<ApplicationSettings | undefined>(undefined);
   private readonly appMeta = signal<AppMeta>(initialAppMeta);
 
@@ -71,8 +73,8 @@ export class DashboardPage implements OnDestroy {
   );
   protected readonly nmlsConsumerAccess = NMLS_CONSUMER_ACCESS;
 
-  private readonly dashboardHeader = viewChild.required('dashboardHeader', { read: ViewContainerRef });
-  private readonly ownerSingle = viewChild('ownerSingle', { read: ViewContainerRef });
+  private readonly dashboardHeader = viewChild.required(DashboardHeaderHostDirective);
+  private readonly ownerSingle = viewChild(OwnerSingleHostDirective);
 
   private following?: Subscription;
   private slotSubscriptions = new Subscription();
@@ -103,7 +105,7 @@ export class DashboardPage implements OnDestroy {
   }
 
   loadDashboardHeader(): void {
-    const header = this.loadBrandComponent('DashboardHeader', DashboardHeaderComponent, this.dashboardHeader());
+    const header = this.loadBrandComponent('DashboardHeader', DashboardHeaderComponent, this.dashboardHeader().viewContainerRef);
     header.showHeaderIcons$.set(of(showHeaderIcons(this.appId, this.owners())));
     this.listen(header.onShare, () => this.share());
   }
@@ -111,7 +113,7 @@ export class DashboardPage implements OnDestroy {
   loadOwnerSingle(): void {
     const slot = this.ownerSingle();
     if (!slot) return;
-    const card = this.loadBrandComponent('OwnerSingle', DashboardOwnerSingleComponent, slot);
+    const card = this.loadBrandComponent('OwnerSingle', DashboardOwnerSingleComponent, slot.viewContainerRef);
     const first = this.owners()[0];
     card.owner.set(first ? { ...first } : undefined);
     this.listen(card.share, () => this.share());
@@ -119,8 +121,9 @@ export class DashboardPage implements OnDestroy {
     this.listen(card.viewInfo, () => this.showHelpAlert());
   }
 
-  async handleNavigate(item: DashboardTile): Promise<void> {
-    await this.openTile(item?.routing);
+  /** Pages are pushed without params; "share", "rate-us", links and routings that lead nowhere go as in the side menu. */
+  handleNavigate(item: NavItem): Promise<void> {
+    return this.opener.open(item?.routing, 'push');
   }
 
   openPrivacyPolicy(event: Event): void {
@@ -133,12 +136,12 @@ export class DashboardPage implements OnDestroy {
   }
 
   share(): void {
-    // sharing arrives with the share service
+    this.shareService.share().catch((error) => console.log('Share sheet not shown', error));
   }
 
   protected openNmlsConsumerAccess(event: Event): void {
     event.preventDefault();
-    window.open(NMLS_CONSUMER_ACCESS, '_blank', 'noopener');
+    this.browser.openSystem(NMLS_CONSUMER_ACCESS).catch((error) => console.log('NMLS Consumer Access not opened', error));
   }
 
   private showHelpAlert(): void {
@@ -150,7 +153,7 @@ export class DashboardPage implements OnDestroy {
     this.stopFollowing();
     const following = new Subscription();
     following.add(this.ownerService.ownerToDisplay$.subscribe((owner) => this.mainOwner.set(owner)));
-    following.add(this.dashboardNav$().subscribe((tiles) => this.dashboardNav.set(tiles ?? [])));
+    following.add(this.navProvider.dashboard$.subscribe((tiles) => this.dashboardNav.set(tiles ?? [])));
     // a dual-branding mode without a list counts as no owners
     following.add(this.ownerService.owners$.subscribe((owners) => this.owners.set(owners ?? [])));
     following.add(this.appService.appSettings$.subscribe((settings) => this.settings.set(settings)));
@@ -169,18 +172,8 @@ export class DashboardPage implements OnDestroy {
     this.slotSubscriptions.add(() => subscription.unsubscribe());
   }
 
-  private loadBrandComponent<T>(_key: string, type: Type<T>, slot: ViewContainerRef): T {
-    slot.clear();
-    return slot.createComponent(type).instance;
-  }
-
-  private async openTile(routing: NavigationTarget | undefined): Promise<void> {
-    const component = routing?.component;
-    if (component && isPageName(component)) await this.navigator.push(component);
-  }
-
-  private dashboardNav$(): Observable<readonly DashboardTile[] | undefined> {
-    return of([]).pipe(map((tiles) => tiles));
+  private loadBrandComponent<T>(key: string, type: Type<T>, slot: ViewContainerRef): T {
+    return this.componentLoader.loadComponent(key, type, slot);
   }
 
   private appMeta$(): Observable<AppMeta | undefined> {

@@ -1,21 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
-import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { IonContent } from '@ionic/angular';
+import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 
 @Component({
   selector: 'page-enterprise-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonMenuButton, IonTitle, IonContent],
+  imports: [HeaderDefaultComponent, IonContent],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <hy-back-button />
-          <ion-menu-button />
-        </ion-buttons>
-        <ion-title>Enterprise Register</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <header-default title="Enterprise Register" />
     <ion-content class="ion-padding">
       <p>This screen is on its way.</p>
     </ion-content>

@@ -8,6 +8,7 @@ import { appMetaFeature } from '../app-meta/reducer';
 import { AppEffects } from '../application/app-effects';
 import { ApplicationEffects } from '../application/effects';
 import { applicationFeature } from '../application/reducer';
+import { CalculationEffects, ScenarioEffects } from '../calculations/effects';
 import { calculationsFeature } from '../calculations/reducer';
 import { calculatorConfigFeature } from '../calculator-config/reducer';
 import { ContentEffects } from '../content/effects';
@@ -41,6 +42,7 @@ export function provideAppStore(): EnvironmentProviders {
     // the inspection hook keeps the last 25 actions; the bearer token never reaches it
     provideStoreDevtools({ maxAge: 25, stateSanitizer: withoutToken, actionSanitizer: actionWithoutToken }),
     provideEffects(PersistenceEffects, AppEffects),
+    provideEffects(CalculationEffects, ScenarioEffects),
     provideEffects(ApplicationEffects, AppMetaEffects),
     provideEffects(InstallEffects),
     provideEffects(ContentEffects),

@@ -1,0 +1,163 @@
+import { Page, expect, test } from '@playwright/test';
+import { openApp, standIn, topPage } from './support';
+
+test.beforeEach(async () => standIn.reset());
+
+/** Stores an application of the stand-in server as the start-up would: its settings, owners and features. */
+async function useApplication(page: Page, id: number) {
+  const { application } = await (await page.request.get(`/api/v3/applications/${id}`)).json();
+  const { data: features } = await (await page.request.get(`/api/v3/applications/${id}/features`)).json();
+  const owner = (record: Record<string, any>) => ({
+    id: record['id'],
+    user: { firstName: record['first_name'], lastName: record['last_name'], email: record['email'], mobile: record['mobile'], photoUrl: record['photo_url'] },
+    nmls: String(record['nmls']),
+    accountTypeId: Number(record['account_type_id']),
+    logoUrl: record['logo_url'],
+    socialMedia: {},
+  });
+  const owners = [application.user1, application.user2].filter(Boolean).map(owner);
+  const settings = {
+    id: application.id,
+    shareText: application.share_text,
+    isEnterpriseParent: !!application.is_enterprise,
+    user1Id: application.user1_id,
+    user2Id: application.user2_id,
+  };
+  await page.evaluate(
+    ([settings, features, owners]) => {
+      const debug = (window as any).hearthlyDebug;
+      debug.dispatch({ type: '[Application] Load Success', payload: settings });
+      debug.dispatch({ type: '[Application] Load Features Success', payload: features });
+      debug.dispatch({ type: '[Owner] Clear' });
+      debug.dispatch({ type: '[Owner] Load Success', payload: owners });
+      debug.dispatch({ type: '[Owner] Set Main', id: (owners as { id: number }[])[0]?.id });
+    },
+    [settings, features, owners] as const,
+  );
+}
+
+/** Records what the app hands to the browser and the share sheet instead of leaving the page. */
+async function recordOutsideCalls(page: Page) {
+  await page.addInitScript(() => {
+    const calls: unknown[] = [];
+    (window as any).outsideCalls = calls;
+    window.open = ((url: string, target: string) => (calls.push({ open: url, target }), null)) as typeof window.open;
+    Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void calls.push({ share: data }) });
+  });
+}
+
+const outsideCalls = (page: Page) => page.evaluate(() => (window as any).outsideCalls as unknown[]);
+
+async function openMenu(page: Page) {
+  // the dashboard has its own brand header; every other page has header-default
+  await topPage(page).locator('.header-default__menu, dashboard-header ion-menu-button').first().click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  // the menu slides in; wait until it has settled
+  await expect(menu.locator('.menu-inner')).toHaveJSProperty('offsetLeft', 0);
+  return menu;
+}
+
+async function tapEntry(page: Page, title: string) {
+  const menu = await openMenu(page);
+  await menu.locator('.main-nav__entry', { hasText: title }).click();
+  await expect(menu).not.toHaveClass(/show-menu/);
+}
+
+test.describe('side menu', () => {
+  test('shows the owner of a one-owner application with working call, text and mail links', async ({ page }) => {
+    await openApp(page);
+    await useApplication(page, 2);
+    const menu = await openMenu(page);
+
+    const card = menu.locator('.main-nav__owner');
+    await expect(card.locator('.main-nav__name')).toHaveText('Sam Porter');
+    await expect(card.locator('.main-nav__nmls')).toHaveText('NMLS: 100021');
+    await expect(card.locator('.main-nav__contact--mail')).toHaveAttribute('href', 'mailto:sam@example.com');
+    await expect(card.locator('.main-nav__contact--sms')).toHaveAttribute('href', 'sms:5555550100');
+    await expect(card.locator('.main-nav__contact--call')).toHaveAttribute('href', 'tel:5555550100');
+    await expect(menu.locator('.main-nav__logo')).toHaveCount(0);
+    await expect(menu.locator('.main-nav__entry')).toHaveText([
+      'Home', 'Calculators', 'Mortgage Guide', 'Connect', 'Notifications', 'Share This App', 'Settings', 'About', 'Rate Watch', 'Messages', 'Settings',
+    ]);
+    await page.screenshot({ path: 'test-results/screens/menu-owner.png' });
+
+    await card.locator('.main-nav__contact--profile').click();
+    await expect(topPage(page).locator('ion-title')).toHaveText('Profile');
+    await expect(topPage(page).locator('ion-back-button')).toBeVisible();
+  });
+
+  test('shows the product logo for application 1', async ({ page }) => {
+    await openApp(page);
+    await useApplication(page, 1);
+    const menu = await openMenu(page);
+    await expect(menu.locator('.main-nav__logo')).toHaveAttribute('src', 'assets/imgs/v3-logo.png');
+    await expect(menu.locator('.main-nav__logo')).toHaveJSProperty('complete', true);
+    expect(await menu.locator('.main-nav__logo').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(menu.locator('.main-nav__owner')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/menu-logo.png' });
+  });
+
+  test('its entries open pages as root, the in-app browser and the share sheet', async ({ page }) => {
+    await recordOutsideCalls(page);
+    await openApp(page);
+    await useApplication(page, 2);
+
+    await tapEntry(page, 'About');
+    await expect(topPage(page).locator('ion-title')).toHaveText('About');
+    await expect(page).toHaveURL(/#\/about$/);
+    await expect(topPage(page).locator('.header-default__menu')).toBeVisible();
+    await expect(topPage(page).locator('ion-back-button')).toBeHidden();
+
+    await tapEntry(page, 'Messages');
+    await expect(topPage(page).locator('ion-title')).toHaveText('Notifications');
+
+    await tapEntry(page, 'Rate Watch');
+    await tapEntry(page, 'Share This App');
+    await expect.poll(() => outsideCalls(page)).toEqual([
+      { open: 'https://example.com/rates', target: '_blank' },
+      { share: { title: 'Download my Mortgage App', text: 'Check out my mortgage app!' } },
+    ]);
+    await expect(topPage(page).locator('ion-title')).toHaveText('Notifications');
+  });
+
+  test('a hostile url from the server opens nothing and shows the toast', async ({ page }) => {
+    await recordOutsideCalls(page);
+    page.on('dialog', (dialog) => {
+      throw new Error(`a dialog opened: ${dialog.message()}`);
+    });
+    await openApp(page);
+    await useApplication(page, 3);
+
+    await tapEntry(page, 'Rate Watch');
+    const toast = page.locator('ion-toast');
+    await expect(toast).toBeVisible();
+    await expect(toast).toHaveJSProperty('message', 'Unable to open link');
+    await page.screenshot({ path: 'test-results/screens/menu-hostile-link.png' });
+    expect(await outsideCalls(page)).toEqual([]);
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-DASHBOARD');
+    await expect(toast).toHaveCount(0, { timeout: 5000 });
+
+    await tapEntry(page, 'Polls');
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Page not implemented');
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-DASHBOARD');
+  });
+});
+
+test.describe('page frame', () => {
+  test('header and footer frame a page, and a tab opens its page as root', async ({ page }) => {
+    await openApp(page);
+    await useApplication(page, 2);
+    const home = topPage(page);
+    await expect(home.locator('.footer-nav__tab')).toHaveText(['Home', 'Calc', 'Scan', 'Explore', 'Connect']);
+    await expect(home.locator('.footer-nav__tab[data-is-active="true"]')).toHaveText('Home');
+    await page.screenshot({ path: 'test-results/screens/page-frame.png' });
+
+    await home.locator('.footer-nav__tab', { hasText: 'Calc' }).click();
+    const calculators = topPage(page);
+    await expect(calculators.locator('ion-title')).toHaveText('Calculators');
+    await expect(calculators.locator('.footer-nav__tab[data-is-active="true"]')).toHaveText('Calc');
+    await expect(calculators.locator('.header-default__menu')).toBeVisible();
+    await expect(calculators.locator('.header-default__share')).toBeVisible();
+  });
+});

@@ -1,0 +1,73 @@
+import { addIcons } from 'ionicons';
+import {
+  arrowForward,
+  calculatorOutline,
+  call,
+  chatbubblesOutline,
+  chevronDown,
+  clipboardOutline,
+  compassOutline,
+  documentTextOutline,
+  gridOutline,
+  helpCircleOutline,
+  homeOutline,
+  informationCircle,
+  informationCircleOutline,
+  mail,
+  menu,
+  newspaperOutline,
+  notificationsOutline,
+  person,
+  personCircleOutline,
+  scanOutline,
+  settingsOutline,
+  share,
+  shareSocialOutline,
+  speedometerOutline,
+  starOutline,
+} from 'ionicons/icons';
+
+let registered = false;
+
+/** The app's icon names: the frame's own and the server's feature keys. */
+export function registerAppIcons(): void {
+  if (registered) return;
+  registered = true;
+  addIcons({
+    'arrow-forward': arrowForward,
+    calculator: calculatorOutline,
+    call,
+    chatbubbles: chatbubblesOutline,
+    'information-circle': informationCircle,
+    mail,
+    menu,
+    person,
+    settings: settingsOutline,
+    share,
+    speedometer: speedometerOutline,
+    'ios-arrow-down': chevronDown,
+    checklist: clipboardOutline,
+    explore: compassOutline,
+    connect: chatbubblesOutline,
+    profile: personCircleOutline,
+    dashboard: homeOutline,
+    mortgagecalculators: calculatorOutline,
+    mortgageguide: compassOutline,
+    engage: chatbubblesOutline,
+    connecttome: chatbubblesOutline,
+    scanner: scanOutline,
+    messages: notificationsOutline,
+    sharethisapp: shareSocialOutline,
+    ratethisapp: starOutline,
+    about: informationCircleOutline,
+    licensingdisclosure: documentTextOutline,
+    feedback: helpCircleOutline,
+    addshortcut: gridOutline,
+    news: newspaperOutline,
+    blog: newspaperOutline,
+    guide: compassOutline,
+    programs: documentTextOutline,
+    glossary: documentTextOutline,
+    freetrial: personCircleOutline,
+  });
+}

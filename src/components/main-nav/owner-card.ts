@@ -1,0 +1,45 @@
+import { ApplicationSettings, AppMeta } from '../../core/models/application';
+import { Owner } from '../../core/models/owner';
+import { isTrue } from '../../core/navigation/nav-provider';
+import { webAddress } from '../../core/navigation/in-app-browser.service';
+import { mailtoLink, smsLink, telLink } from '../../core/utils/contact-links';
+
+export const PRODUCT_LOGO_URL = 'assets/imgs/v3-logo.png';
+
+export interface OwnerCard {
+  name: string;
+  nmls: string;
+  photoStyle?: string;
+  mail?: string;
+  sms?: string;
+  tel?: string;
+}
+
+export function showOwnerProfile(settings: ApplicationSettings | undefined, meta: AppMeta | undefined): boolean {
+  if (meta?.showOwnerAsDefault) return true;
+  const exists = !!settings && Object.keys(settings).length > 0;
+  return exists && Number(settings.id) !== 1 && !isTrue(settings.isEnterpriseParent);
+}
+
+export function ownerCard(owner: Owner): OwnerCard {
+  const user = owner.user ?? {};
+  const photo = webAddress(user.photoUrl);
+  const nmls = owner.nmls === undefined || owner.nmls === null ? '' : String(owner.nmls);
+  return {
+    name: [user.firstName, user.lastName].filter((part) => !!part).join(' '),
+    nmls: Number(owner.accountTypeId) === 2 ? nmls : `NMLS: ${nmls}`,
+    photoStyle: photo ? `url("${photo}")` : undefined,
+    mail: mailtoLink(user.email),
+    sms: smsLink(user.mobile),
+    tel: telLink(user.mobile),
+  };
+}
+
+/** The pictures of the area shown instead of the card. */
+export function defaultLogos(settings: ApplicationSettings | undefined, owner: Owner): { src: string; alt: string }[] {
+  const logos: { src: string; alt: string }[] = [];
+  if (Number(settings?.id) === 1) logos.push({ src: PRODUCT_LOGO_URL, alt: 'Hearthly' });
+  const ownerLogo = webAddress(owner.logoUrl);
+  if (isTrue(settings?.isEnterpriseParent) && ownerLogo) logos.push({ src: ownerLogo, alt: '' });
+  return logos;
+}

@@ -1,0 +1,75 @@
+import { Injectable, inject } from '@angular/core';
+import { APP_RATING } from '../../platform/app-rating';
+import { ShareService } from '../../services/share/share.service';
+import { GlobalEvents } from '../events/global-events';
+import { InAppNotificationService } from '../events/in-app-notification.service';
+import { NavigationTarget, navigationTarget } from '../models/navigation';
+import { isPageName } from '../pages';
+import { InAppBrowserService } from './in-app-browser.service';
+import { Navigator } from './navigator';
+
+/** "root": the side menu makes the page the root, with its params; "push": tiles push it without. */
+export type OpenMode = 'root' | 'push';
+
+export const UNABLE_TO_OPEN_LINK = 'Unable to open link';
+export const PAGE_NOT_IMPLEMENTED = 'Page not implemented';
+
+/** Carries out what a navigation entry's routing asks for. */
+@Injectable({ providedIn: 'root' })
+export class NavigationTargetOpener {
+  private readonly events = inject(GlobalEvents);
+  private readonly navigator = inject(Navigator);
+  private readonly inAppBrowser = inject(InAppBrowserService);
+  private readonly shareService = inject(ShareService);
+  private readonly appRating = inject(APP_RATING);
+  private readonly notifications = inject(InAppNotificationService);
+
+  async open(routing: NavigationTarget | undefined, mode: OpenMode): Promise<void> {
+    const component = routing?.component;
+    switch (component) {
+      case 'inappbrowser':
+        try {
+          await this.inAppBrowser.navigate(routing);
+        } catch {
+          await this.toast(UNABLE_TO_OPEN_LINK);
+        }
+        return;
+      case 'share':
+        await this.shareService.share();
+        return;
+      case 'rate-us':
+        await this.appRating.requestReview().catch((error) => console.log('Rating prompt not shown', error));
+        return;
+    }
+    if (!component || !isPageName(component)) {
+      await this.toast(PAGE_NOT_IMPLEMENTED);
+      return;
+    }
+    if (mode === 'push' || component === 'ShortcutAddPage') {
+      await this.navigator.push(component);
+      return;
+    }
+    this.events.setRoot(navigationTarget(component, routing?.params ?? {}));
+  }
+
+  /** The tab bar of the page on top, so the toast sits above it rather than over it. */
+  private visibleFooter(): HTMLElement | undefined {
+    const footers = document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden) ion-footer');
+    return footers.length ? footers[footers.length - 1] : undefined;
+  }
+
+  private async toast(message: string): Promise<void> {
+    try {
+      const toast = await this.notifications.toast({
+        message,
+        duration: 3000,
+        position: 'bottom',
+        positionAnchor: this.visibleFooter(),
+        showCloseButton: true,
+      });
+      await toast.present();
+    } catch (error) {
+      console.log('Toast not shown', error);
+    }
+  }
+}

@@ -1,0 +1,25 @@
+import { InjectionToken } from '@angular/core';
+import { InAppReview } from '@capacitor-community/in-app-review';
+
+export interface AppRatingPort {
+  /** Asks the store to show its rating prompt; the store may decide not to. */
+  requestReview(): Promise<void>;
+}
+
+export class CapacitorAppRating implements AppRatingPort {
+  async requestReview() {
+    await InAppReview.requestReview();
+  }
+}
+
+export class FakeAppRating implements AppRatingPort {
+  requests = 0;
+  async requestReview() {
+    this.requests++;
+  }
+}
+
+export const APP_RATING = new InjectionToken<AppRatingPort>('AppRating', {
+  providedIn: 'root',
+  factory: () => new CapacitorAppRating(),
+});

@@ -1,0 +1,31 @@
+import { InjectionToken } from '@angular/core';
+import { Share } from '@capacitor/share';
+
+export interface ShareOptions {
+  /** The subject, where the receiving app has one. */
+  subject?: string;
+  message?: string;
+}
+
+export interface SharePort {
+  /** Opens the device's share sheet; settles when the sheet closes. */
+  share(options: ShareOptions): Promise<void>;
+}
+
+export class CapacitorShare implements SharePort {
+  async share(options: ShareOptions) {
+    await Share.share({ title: options.subject, text: options.message, dialogTitle: options.subject });
+  }
+}
+
+export class FakeShare implements SharePort {
+  readonly shared: ShareOptions[] = [];
+  async share(options: ShareOptions) {
+    this.shared.push(options);
+  }
+}
+
+export const SHARE = new InjectionToken<SharePort>('Share', {
+  providedIn: 'root',
+  factory: () => new CapacitorShare(),
+});

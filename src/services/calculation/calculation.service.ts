@@ -1,0 +1,76 @@
+import { Injectable, inject } from '@angular/core';
+import { Store } from '@ngrx/store';
+import { Observable } from 'rxjs';
+import { Calculation } from '../../core/models/calculation';
+import { Scenario } from '../../core/models/scenario';
+import { CalculationKey, deleteCalculation, saveCalculation } from '../../state/calculations/actions';
+import { selectAllCalculations } from '../../state/calculations/selectors';
+import { MortgageInsuranceFactor } from './engine-config';
+import { ENGINE_CONFIG } from './engine-config.token';
+import * as engine from './standard-calculation';
+
+type PartialCalculation = Omit<Calculation, 'details' | 'amortization' | 'apr'> & Partial<Calculation>;
+
+@Injectable({ providedIn: 'root' })
+export class CalculationService {
+  private readonly store = inject(Store);
+  private readonly config = inject(ENGINE_CONFIG);
+
+  createFromScenario(scenario: Scenario): Calculation {
+    return engine.standardCalculation(scenario, this.config);
+  }
+
+  /** Saved calculations oldest first, now and at every change. */
+  savedCalculations$(): Observable<Calculation[]> {
+    return this.store.select(selectAllCalculations);
+  }
+
+  saveCalculation(calculation: Calculation): void {
+    this.store.dispatch(saveCalculation({ payload: calculation }));
+  }
+
+  /** Local only: the server keeps its copy. */
+  deleteSavedCalculation(id: CalculationKey): void {
+    this.store.dispatch(deleteCalculation({ id }));
+  }
+
+  calculateDownPayment(scenario: Scenario): number {
+    return engine.calculateDownPayment(scenario);
+  }
+
+  calculateLoanAmount(scenario: Scenario): number {
+    return engine.calculateLoanAmount(scenario);
+  }
+
+  calculateLoanToValue(scenario: Scenario): number {
+    return engine.calculateLoanToValue(scenario);
+  }
+
+  calculateAnnualTaxesDollar(scenario: Scenario): number {
+    return engine.calculateAnnualTaxesDollar(scenario);
+  }
+
+  calculateUpfrontFees(scenario: Scenario): number {
+    return engine.calculateUpfrontFees(scenario, this.config);
+  }
+
+  calculatePrincipalAndInterest(scenario: Scenario): number {
+    return engine.calculatePrincipalAndInterest(scenario, this.config);
+  }
+
+  calculateMonthlyMortgageInsurance(scenario: Scenario, factors: readonly MortgageInsuranceFactor[]): engine.MonthlyMortgageInsurance {
+    return engine.calculateMonthlyMortgageInsurance(scenario, factors);
+  }
+
+  calculateMonthlyPayment(scenario: Scenario, factors: readonly MortgageInsuranceFactor[]): number {
+    return engine.calculateMonthlyPayment(scenario, factors, this.config);
+  }
+
+  calculateAmortization(calculation: PartialCalculation): Calculation['amortization'] {
+    return engine.calculateAmortization(calculation);
+  }
+
+  calculateAPR(calculation: PartialCalculation): number {
+    return engine.calculateAPR(calculation, this.config.upfrontFeesTotal);
+  }
+}

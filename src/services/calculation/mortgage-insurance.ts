@@ -1,0 +1,77 @@
+import { MortgageInsuranceFactor, readNumber } from './engine-config';
+
+/** Loan-to-value bounds are compared in percent with this tolerance. */
+export const LTV_TOLERANCE = 1e-9;
+
+interface ParsedFactor {
+  years?: number;
+  loanMin?: number;
+  loanMax?: number;
+  ltvMin?: number;
+  ltvMax?: number;
+  ficoMin?: number;
+  ficoMax?: number;
+  mi: number;
+}
+
+const parsedRows = new WeakMap<readonly MortgageInsuranceFactor[], ParsedFactor[]>();
+
+/** An empty bound is no bound; a bound that is not a number matches nothing. */
+function bound(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  return typeof value === 'number' ? value : parseFloat(String(value));
+}
+
+function parse(rows: readonly MortgageInsuranceFactor[]): ParsedFactor[] {
+  let parsed = parsedRows.get(rows);
+  if (!parsed) {
+    parsed = [];
+    for (const row of rows) {
+      if (typeof row !== 'object' || row === null) continue;
+      const mi = typeof row.mi === 'string' ? parseFloat(row.mi) : readNumber(row.mi);
+      if (!Number.isFinite(mi)) continue;
+      parsed.push({
+        years: bound(row.years),
+        loanMin: bound(row.loan_min),
+        loanMax: bound(row.loan_max),
+        ltvMin: bound(row.ltv_min),
+        ltvMax: bound(row.ltv_max),
+        ficoMin: bound(row.fico_min),
+        ficoMax: bound(row.fico_max),
+        mi,
+      });
+    }
+    // rows are frozen store values, so a parse stays valid for the array's life
+    if (Object.isFrozen(rows)) parsedRows.set(rows, parsed);
+  }
+  return parsed;
+}
+
+/**
+ * The annual mortgage-insurance rate (a fraction) of the cheapest row that fits, or 0.
+ * `ltvPercent` is the exact loan-to-value in percent; a non-zero lower bound is exclusive.
+ * A credit score of 0 or NaN is no score and passes the score tests.
+ */
+export function mortgageInsuranceRate(
+  rows: readonly MortgageInsuranceFactor[] | undefined,
+  ltvPercent: number,
+  loan: number,
+  termYears: number,
+  fico: number,
+): number {
+  if (!Array.isArray(rows) || rows.length === 0) return 0;
+  const hasScore = Number.isFinite(fico) && fico !== 0;
+  let best: number | undefined;
+  for (const row of parse(rows)) {
+    if (row.loanMin !== undefined && !(loan >= row.loanMin)) continue;
+    if (row.loanMax !== undefined && !(loan <= row.loanMax)) continue;
+    if (row.years !== undefined && row.years !== termYears) continue;
+    if (row.ltvMin !== undefined && row.ltvMin !== 0 && !(row.ltvMin < ltvPercent - LTV_TOLERANCE)) continue;
+    if (row.ltvMax !== undefined && !(ltvPercent <= row.ltvMax + LTV_TOLERANCE)) continue;
+    if (hasScore && row.ficoMin !== undefined && !(row.ficoMin < fico)) continue;
+    if (hasScore && row.ficoMax !== undefined && !(row.ficoMax >= fico)) continue;
+    // the first of equal rates wins
+    if (best === undefined || row.mi < best) best = row.mi;
+  }
+  return best === undefined ? 0 : 0.01 * best;
+}
