@@ -13,3 +13,23 @@ if (!window.matchMedia) {
     }),
   });
 }
+
+// MockStore overrides memoised selectors module-wide; undo them after every test so one spec's
+// overrides never answer for another spec in the same worker.
+import { MemoizedSelector } from '@ngrx/store';
+import { MockStore } from '@ngrx/store/testing';
+
+const overridden = new Set<MemoizedSelector<object, unknown>>();
+const overrideSelector = MockStore.prototype.overrideSelector;
+MockStore.prototype.overrideSelector = function (this: MockStore, selector: any, value: any) {
+  if (typeof selector !== 'string') overridden.add(selector);
+  return overrideSelector.call(this, selector, value);
+} as typeof overrideSelector;
+
+afterEach(() => {
+  for (const selector of overridden) {
+    selector.release();
+    selector.clearResult();
+  }
+  overridden.clear();
+});
