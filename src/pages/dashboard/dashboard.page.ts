@@ -77,7 +77,8 @@ export class DashboardPage implements OnDestroy {
   private readonly ownerSingle = viewChild(OwnerSingleHostDirective);
 
   private following?: Subscription;
-  private slotSubscriptions = new Subscription();
+  /** The outputs of each slot's current component; a new component replaces them. */
+  private readonly slotOutputs = new Map<string, Subscription>();
   private ownerSingleTimer?: ReturnType<typeof setTimeout>;
 
   get appId(): unknown {
@@ -101,13 +102,15 @@ export class DashboardPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.stopFollowing();
-    this.slotSubscriptions.unsubscribe();
+    for (const outputs of this.slotOutputs.values()) outputs.unsubscribe();
+    this.slotOutputs.clear();
   }
 
   loadDashboardHeader(): void {
     const header = this.loadBrandComponent('DashboardHeader', DashboardHeaderComponent, this.dashboardHeader().viewContainerRef);
     header.showHeaderIcons$.set(of(showHeaderIcons(this.appId, this.owners())));
-    this.listen(header.onShare, () => this.share());
+    const outputs = this.replaceSlotOutputs('DashboardHeader');
+    outputs.add(header.onShare.subscribe(() => this.share()));
   }
 
   loadOwnerSingle(): void {
@@ -116,9 +119,10 @@ export class DashboardPage implements OnDestroy {
     const card = this.loadBrandComponent('OwnerSingle', DashboardOwnerSingleComponent, slot.viewContainerRef);
     const first = this.owners()[0];
     card.owner.set(first ? { ...first } : undefined);
-    this.listen(card.share, () => this.share());
-    this.listen(card.viewProfile, (owner) => this.viewProfile(owner));
-    this.listen(card.viewInfo, () => this.showHelpAlert());
+    const outputs = this.replaceSlotOutputs('OwnerSingle');
+    outputs.add(card.share.subscribe(() => this.share()));
+    outputs.add(card.viewProfile.subscribe((owner) => this.viewProfile(owner)));
+    outputs.add(card.viewInfo.subscribe(() => this.showHelpAlert()));
   }
 
   /** Pages are pushed without params; "share", "rate-us", links and routings that lead nowhere go as in the side menu. */
@@ -167,9 +171,11 @@ export class DashboardPage implements OnDestroy {
     clearTimeout(this.ownerSingleTimer);
   }
 
-  private listen<T>(output: { subscribe(next: (value: T) => void): { unsubscribe(): void } }, next: (value: T) => void): void {
-    const subscription = output.subscribe(next);
-    this.slotSubscriptions.add(() => subscription.unsubscribe());
+  private replaceSlotOutputs(key: string): Subscription {
+    this.slotOutputs.get(key)?.unsubscribe();
+    const outputs = new Subscription();
+    this.slotOutputs.set(key, outputs);
+    return outputs;
   }
 
   private loadBrandComponent<T>(key: string, type: Type<T>, slot: ViewContainerRef): T {
