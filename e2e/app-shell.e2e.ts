@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
 test.describe('app shell', () => {
   test('opens on its start page and the side menu opens', async ({ page }) => {
     await openApp(page);
-    await expect(topPage(page).locator('ion-title')).toHaveText('Home');
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-DASHBOARD');
     await expect(page).toHaveURL(/#\/dashboard$/);
 
     await topPage(page).locator('ion-menu-button').click();
@@ -27,7 +27,7 @@ test.describe('app shell', () => {
     await expect(page).toHaveURL(/#\/about$/);
 
     await topPage(page).locator('ion-back-button').click();
-    await expect(topPage(page).locator('ion-title')).toHaveText('Home');
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-DASHBOARD');
   });
 
   test('a toast and an alert published back to back show one after the other', async ({ page }) => {
@@ -65,6 +65,6 @@ test.describe('app shell', () => {
     await openApp(page, '#/calculators');
     await expect(topPage(page).locator('ion-title')).toHaveText('Calculators');
     await topPage(page).locator('ion-back-button').click();
-    await expect(topPage(page).locator('ion-title')).toHaveText('Home');
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-DASHBOARD');
   });
 });

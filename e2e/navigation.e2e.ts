@@ -53,7 +53,8 @@ async function recordOutsideCalls(page: Page) {
 const outsideCalls = (page: Page) => page.evaluate(() => (window as any).outsideCalls as unknown[]);
 
 async function openMenu(page: Page) {
-  await topPage(page).locator('.header-default__menu').click();
+  // the dashboard has its own brand header; every other page has header-default
+  await topPage(page).locator('.header-default__menu, dashboard-header ion-menu-button').first().click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
   // the menu slides in; wait until it has settled
@@ -138,12 +139,12 @@ test.describe('side menu', () => {
     await expect(toast).toHaveJSProperty('message', 'Unable to open link');
     await page.screenshot({ path: 'test-results/screens/menu-hostile-link.png' });
     expect(await outsideCalls(page)).toEqual([]);
-    await expect(topPage(page).locator('ion-title')).toHaveText('Home');
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-DASHBOARD');
     await expect(toast).toHaveCount(0, { timeout: 5000 });
 
     await tapEntry(page, 'Polls');
     await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Page not implemented');
-    await expect(topPage(page).locator('ion-title')).toHaveText('Home');
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-DASHBOARD');
   });
 });
 
@@ -152,7 +153,6 @@ test.describe('page frame', () => {
     await openApp(page);
     await useApplication(page, 2);
     const home = topPage(page);
-    await expect(home.locator('.header-default__share')).toBeVisible();
     await expect(home.locator('.footer-nav__tab')).toHaveText(['Home', 'Calc', 'Scan', 'Explore', 'Connect']);
     await expect(home.locator('.footer-nav__tab[data-is-active="true"]')).toHaveText('Home');
     await page.screenshot({ path: 'test-results/screens/page-frame.png' });
@@ -162,5 +162,6 @@ test.describe('page frame', () => {
     await expect(calculators.locator('ion-title')).toHaveText('Calculators');
     await expect(calculators.locator('.footer-nav__tab[data-is-active="true"]')).toHaveText('Calc');
     await expect(calculators.locator('.header-default__menu')).toBeVisible();
+    await expect(calculators.locator('.header-default__share')).toBeVisible();
   });
 });

@@ -44,7 +44,7 @@ export function registerAppIcons(): void {
     person,
     settings: settingsOutline,
     share,
-    speedometerOutline,
+    speedometer: speedometerOutline,
     'ios-arrow-down': chevronDown,
     checklist: clipboardOutline,
     explore: compassOutline,

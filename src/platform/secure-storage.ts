@@ -7,22 +7,33 @@ export interface SecureStorage {
   remove(key: string): Promise<void>;
 }
 
-type SecurePlugin = typeof import('@aparajita/capacitor-secure-storage').SecureStorage;
+interface SecurePlugin {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
 
 export class CapacitorSecureStorage implements SecureStorage {
-  /** The plugin is a proxy that answers every member, `then` too: never resolve a promise with it. */
-  private async withPlugin<T>(call: (plugin: SecurePlugin) => Promise<T>): Promise<T> {
-    const module = await import('@aparajita/capacitor-secure-storage');
-    return call(module.SecureStorage);
+  constructor(
+    private readonly load: () => Promise<{ SecureStorage: SecurePlugin }> = () => import('@aparajita/capacitor-secure-storage'),
+  ) {}
+
+  // A Capacitor plugin answers every member, "then" too, so a promise must never resolve to it:
+  // it stays wrapped, or awaiting it would hang for good.
+  private plugin(): Promise<{ plugin: SecurePlugin }> {
+    return this.load().then((module) => ({ plugin: module.SecureStorage }));
   }
-  get(key: string): Promise<string | null> {
-    return this.withPlugin((plugin) => plugin.getItem(key));
+  async get(key: string): Promise<string | null> {
+    const { plugin } = await this.plugin();
+    return plugin.getItem(key);
   }
-  set(key: string, value: string): Promise<void> {
-    return this.withPlugin((plugin) => plugin.setItem(key, value));
+  async set(key: string, value: string): Promise<void> {
+    const { plugin } = await this.plugin();
+    await plugin.setItem(key, value);
   }
-  remove(key: string): Promise<void> {
-    return this.withPlugin((plugin) => plugin.removeItem(key));
+  async remove(key: string): Promise<void> {
+    const { plugin } = await this.plugin();
+    await plugin.removeItem(key);
   }
 }
 
