@@ -1,74 +1,17 @@
-import { Page, expect, request, test } from '@playwright/test';
-import { standIn, storageKey, topPage } from './support';
+import { Page, expect, test } from '@playwright/test';
+import { seedLogin, standIn, storageKey, topPage } from './support';
 
-const baseURL = process.env['E2E_BASE_URL'] ?? 'http://localhost:4300';
 const shots = 'test-results/screens';
-
-type Fixture = Record<string, any>;
-
-function ownerOf(record: Fixture) {
-  return {
-    id: Number(record['id']),
-    user: {
-      firstName: record['first_name'],
-      lastName: record['last_name'],
-      photoUrl: record['photo_url'],
-      email: record['email'],
-      mobile: record['mobile'],
-    },
-    title: record['title'],
-    company: record['company'],
-    nmls: record['nmls'],
-    bio: record['bio'],
-    socialMedia: {},
-    logoUrl: record['logo_url'],
-    accountTypeId: Number(record['account_type_id']),
-  };
-}
 
 const dashboard = (page: Page) => page.locator('ion-nav > page-dashboard');
 
 /** Opens the app on a device that has stored the stand-in's application `appId` and a signed-in consumer. */
 async function startOn(page: Page, appId: number) {
-  const api = await request.newContext({ baseURL });
-  const app: Fixture = (await (await api.get(`/api/v3/applications/${appId}`)).json()).application;
-  const features = (await (await api.get(`/api/v3/applications/${appId}/features`)).json()).data;
-  await api.dispose();
-
-  const owners = [app['user1'], app['user2']].filter(Boolean).map(ownerOf);
-  const user1Id = Number(app['user1_id']) || undefined;
-  const user2Id = Number(app['user2_id']) || undefined;
-  const mainIsFirst = Number(app['main_user']) === 1;
-  const settings = {
-    id: appId,
-    mainUser: mainIsFirst ? user1Id : user2Id,
-    brandingDisplay: Number(app['branding_display']) === 1,
-    dualBranding: app['dual_branding'],
-    user1Id,
-    user2Id,
-    shareText: app['share_text'],
-    privacyText: app['privacy_text'],
-    disclaimerText: app['disclaimer_text'],
-    appThemeData: app['theme_data'],
-    domain: '',
-  };
-  const stored: [string, unknown][] = [
-    ['application.application', { settings, features }],
-    [
-      'users.owners',
-      {
-        ids: owners.map((owner) => owner.id),
-        entities: Object.fromEntries(owners.map((owner) => [owner.id, owner])),
-        mainUserId: mainIsFirst ? user1Id : user2Id,
-        secondaryUserId: mainIsFirst ? user2Id : user1Id,
-      },
-    ],
-    ['users.appUser', { user: { id: 900, name: 'Ann Lee', email: 'ann@example.com', phone: '555-0100', role: 'Consumer' } }],
-  ];
-  const entries = stored.map(([path, value]) => [storageKey(path), JSON.stringify(value)]);
-  await page.addInitScript((pairs) => {
-    for (const [key, value] of pairs) localStorage.setItem(key, value);
-  }, entries);
+  await seedLogin(page, 'stand-in-token', { id: 900, name: 'Ann Lee', email: 'ann@example.com', phone: '555-0100', role: 'Consumer' });
+  await page.addInitScript(
+    ([key, value]) => localStorage.setItem(key, value),
+    [storageKey('application.application'), JSON.stringify({ settings: { id: appId } })] as const,
+  );
   await page.goto('/');
   await expect(dashboard(page)).toBeVisible();
 }

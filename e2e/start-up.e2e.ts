@@ -38,7 +38,7 @@ test.describe('start-up', () => {
   test('with a login seeded through the storage ports a start refreshes the application and opens the dashboard', async ({ page }) => {
     await seedLogin(page);
     await openApp(page);
-    await expect(title(page)).toHaveText('Home');
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-DASHBOARD');
     expect(await standIn.received('/applications/1', 'GET')).toHaveLength(1);
     // a refresh keeps the consumer logged in
     expect((await state(page)).users.appUser.user.name).toBe('Casey Buyer');
@@ -59,12 +59,12 @@ test.describe('start-up', () => {
   test('with the server stopped after a first start, a logged-in consumer still gets the dashboard', async ({ page }) => {
     await seedLogin(page);
     await openApp(page);
-    await expect(title(page)).toHaveText('Home');
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-DASHBOARD');
     await storedApplication(page);
 
     await stopServer();
     await page.reload();
-    await expect(title(page)).toHaveText('Home');
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-DASHBOARD');
     expect((await state(page)).users.appUser.user.name).toBe('Casey Buyer');
   });
 

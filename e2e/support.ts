@@ -54,8 +54,11 @@ export function secureStorageKey(key: string) {
 }
 
 /** Seeds a logged-in consumer before the app's scripts run, as a previous start would have saved it. */
-export async function seedLogin(page: Page, token = 'stand-in-token') {
-  const user = { id: 1, name: 'Casey Buyer', email: 'casey@example.com', phone: '5555550111', role: 'Consumer' };
+export async function seedLogin(
+  page: Page,
+  token = 'stand-in-token',
+  user: Record<string, unknown> = { id: 1, name: 'Casey Buyer', email: 'casey@example.com', phone: '5555550111', role: 'Consumer' },
+) {
   await page.addInitScript(
     ([appUserKey, tokenKey, value, secret]) => {
       localStorage.setItem(appUserKey, value);
