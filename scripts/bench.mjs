@@ -12,11 +12,18 @@ function ng(args) {
   if (result.status !== 0) throw new Error(`ng ${args.join(' ')} failed`);
 }
 
-/** Files the index page loads before anything is lazily fetched. */
+/** Files the index page loads, with every module they import statically, before anything lazy. */
 function initialSize(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const files = new Set();
-  for (const [, file] of html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)) files.add(file);
+  const visit = (file) => {
+    if (files.has(file)) return;
+    files.add(file);
+    if (!file.endsWith('.js')) return;
+    const code = readFileSync(join(dir, file), 'utf8');
+    for (const [, imported] of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) visit(imported);
+  };
+  for (const [, file] of html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)) visit(file);
   let raw = 0;
   let gzip = 0;
   for (const file of files) {

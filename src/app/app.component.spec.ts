@@ -28,7 +28,7 @@ interface Setup {
   bootstrap?: () => Observable<string>;
 }
 
-function setUp({ settings = {}, model, preview = false, hockeyAppId, bootstrap = () => NEVER }: Setup = {}) {
+async function setUp({ settings = {}, model, preview = false, hockeyAppId, bootstrap = () => NEVER }: Setup = {}) {
   document.body.className = '';
   const statusBar = new FakeStatusBar();
   const splash = new FakeSplashScreen();
@@ -53,6 +53,7 @@ function setUp({ settings = {}, model, preview = false, hockeyAppId, bootstrap =
   });
   // the menu has its own tests; here it would read a store this test does not fill
   TestBed.overrideComponent(AppComponent, { remove: { imports: [MainNavComponent] }, add: { imports: [MainNavStub] } });
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(AppComponent);
   const component = fixture.componentInstance;
   return { fixture, component, statusBar, splash, crash, navigator, push, events: TestBed.inject(GlobalEvents) };
@@ -68,7 +69,7 @@ describe('AppComponent loaded step', () => {
     ['RegisterPage', false],
     ['V2MigratePage', false],
   ])('start page %s starts push registration: %s', async (startPage, pushes) => {
-    const { component, push } = setUp();
+    const { component, push } = await setUp();
     await component.loaded(startPage);
     expect(push.setup).toHaveBeenCalledTimes(pushes ? 1 : 0);
   });
@@ -79,7 +80,7 @@ describe('AppComponent loaded step', () => {
     [{ appThemeData: { name: 'warm' } }, 'warm-theme', 'defaultStyle'],
     [{ appThemeData: { name: 'neon' } }, 'default-theme', 'defaultStyle'],
   ])('settings %j give the class %s and the status bar %s', async (settings, cssClass, style) => {
-    const { component, statusBar } = setUp({ settings });
+    const { component, statusBar } = await setUp({ settings });
     await component.loaded('RegisterPage');
     expect(document.body.classList).toContain(cssClass);
     expect(statusBar.calls).toContain(style);
@@ -87,7 +88,7 @@ describe('AppComponent loaded step', () => {
   });
 
   it('adds the device and preview classes to the body', async () => {
-    const { component } = setUp({ model: 'iPhone10,3', preview: true });
+    const { component } = await setUp({ model: 'iPhone10,3', preview: true });
     await component.loaded('DashboardPage');
     expect([...document.body.classList]).toEqual(['default-theme', 'platform-ios-iphone10-3', 'is-app-preview']);
   });
@@ -97,18 +98,18 @@ describe('AppComponent loaded step', () => {
   });
 
   it('starts the crash reporter only when the environment names one', async () => {
-    const first = setUp({ hockeyAppId: 'abc' });
+    const first = await setUp({ hockeyAppId: 'abc' });
     await first.component.loaded('DashboardPage');
     expect(first.crash.started).toBe('abc');
     TestBed.resetTestingModule();
-    const second = setUp();
+    const second = await setUp();
     await second.component.loaded('DashboardPage');
     expect(second.crash.started).toBeUndefined();
   });
 
   it('sets the start page as root after a zero-delay timer and hides the splash 250 ms after each set-root', async () => {
     vi.useFakeTimers();
-    const { component, navigator, splash, events } = setUp();
+    const { component, navigator, splash, events } = await setUp();
     await component.loaded('DashboardPage');
     expect(navigator.setRoot).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(0);
@@ -125,7 +126,7 @@ describe('AppComponent loaded step', () => {
   });
 
   it('pushes on navigate-to only once the start page is known', async () => {
-    const { component, navigator, events } = setUp();
+    const { component, navigator, events } = await setUp();
     events.navigateTo({ component: 'AboutPage', params: {} });
     expect(navigator.push).not.toHaveBeenCalled();
     await component.loaded('DashboardPage');
@@ -149,14 +150,14 @@ describe('AppComponent start-up', () => {
   }
 
   it('shows progress while starting', async () => {
-    const { fixture } = setUp();
+    const { fixture } = await setUp();
     await settle(fixture);
     expect(fixture.nativeElement.querySelector('[role="status"]')?.textContent).toContain('Getting things ready');
   });
 
   it('a failed start shows a message, hides the splash, and "Try again" starts again', async () => {
     const bootstrap = vi.fn<() => Observable<string>>().mockReturnValueOnce(throwError(() => new Error('offline'))).mockReturnValue(of('RegisterPage'));
-    const { fixture, splash, navigator } = setUp({ bootstrap });
+    const { fixture, splash, navigator } = await setUp({ bootstrap });
     await settle(fixture);
     const alert: HTMLElement = fixture.nativeElement.querySelector('[role="alert"]');
     expect(alert.textContent).toContain("We couldn't start the app");

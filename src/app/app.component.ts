@@ -29,6 +29,7 @@ import { STATUS_BAR } from '../platform/status-bar';
 import { AppService } from '../services/app/app.service';
 
 export const SPLASH_HIDE_DELAY = 250;
+const START_PAGES = ['DashboardPage', 'RegisterPage', 'RegisterDefaultPage'];
 
 /** "platform-ios-iphone10-3" for the platform iOS and the model iPhone10,3. */
 export function platformClass(platform: string, model: string): string {
@@ -48,7 +49,10 @@ export function platformClass(platform: string, model: string): string {
           </ion-toolbar>
         </ion-header>
         <ion-content>
-          <main-nav />
+          <!-- the menu is built once the start page is up; nobody opens it sooner -->
+          @defer (on idle) {
+            <main-nav />
+          }
         </ion-content>
       </ion-menu>
       <ion-nav id="main-content" [swipeGesture]="false" [class]="customCss()" (ionNavDidChange)="showTopSegment()" />
@@ -119,8 +123,9 @@ export class AppComponent implements OnInit {
 
   ngOnInit(): void {
     this.navigator.attach(this.nav());
-    // most starts open the dashboard: fetch it while the saved state is read back
-    this.navigator.preload('DashboardPage');
+    // fetch the possible start pages while the saved state is read back and the server asked
+    for (const page of START_PAGES) this.navigator.preload(page);
+    this.navigator.preload('RegisterPage');
     this.platform.backButton.subscribeWithPriority(10, () => void this.navigator.pop());
     void this.platform.ready().then(() => this.start());
   }

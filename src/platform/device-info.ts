@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Device } from '@capacitor/device';
 import { generateUuid } from '../core/utils/generate-uuid';
-import { CapacitorKeyValueStorage, KeyValueStorage } from './key-value-storage';
+import { CapacitorKeyValueStorage, KeyValueStorage, WebKeyValueStorage } from './key-value-storage';
 import { isNativePlatform } from './native';
 
 export interface DeviceDetails {
@@ -35,7 +35,9 @@ export class CapacitorDeviceInfo implements DeviceInfo {
   private generated?: Promise<string>;
 
   /** Its own key in device preferences, apart from the saved store. */
-  constructor(private readonly storage: KeyValueStorage = new CapacitorKeyValueStorage()) {}
+  constructor(
+    private readonly storage: KeyValueStorage = isNativePlatform() ? new CapacitorKeyValueStorage() : new WebKeyValueStorage(),
+  ) {}
 
   async id(): Promise<string | undefined> {
     if (!this.isNative()) return undefined;
@@ -45,8 +47,10 @@ export class CapacitorDeviceInfo implements DeviceInfo {
     return (this.generated ??= deviceOrGeneratedUuid(this, this.storage));
   }
   async info(): Promise<DeviceDetails> {
+    // a browser reports no model; asking would only load the plugin's web code
+    if (!this.isNative()) return { platform: 'web' };
     const info = await Device.getInfo();
-    return { platform: info.platform, model: this.isNative() ? info.model : undefined };
+    return { platform: info.platform, model: info.model };
   }
   isNative(): boolean {
     return isNativePlatform();

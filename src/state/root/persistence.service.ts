@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { KEY_VALUE_STORAGE } from '../../platform/key-value-storage';
 import { SECURE_STORAGE } from '../../platform/secure-storage';
@@ -6,6 +7,7 @@ import { PERSISTED_PATHS, PersistedPath, RestoredValues, RootState, readPath } f
 const KEY_PREFIX = 'hearthly:';
 const TOKEN_PATH = 'users.appUser';
 const TOKEN_KEY = `${KEY_PREFIX}users.appUser.token`;
+const SAVE_DELAY = 50;
 
 export const storageKey = (path: PersistedPath) => `${KEY_PREFIX}${path}`;
 
@@ -25,6 +27,17 @@ export class PersistenceService {
   private readonly written = new Map<PersistedPath, unknown>();
   private writtenToken: string | undefined;
   private queue: Promise<void> = Promise.resolve();
+  private readonly pending = new Map<PersistedPath, unknown>();
+  private flushTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    // an app sent to the background may be ended without notice: write what is noted first
+    const document = inject(DOCUMENT);
+    const flushWhenHidden = () => document.visibilityState === 'hidden' && this.flush();
+    document.addEventListener('visibilitychange', flushWhenHidden);
+    document.addEventListener('pause', () => this.flush());
+    document.defaultView?.addEventListener('pagehide', () => this.flush());
+  }
 
   async restore(): Promise<RestoredValues> {
     const restored: RestoredValues = {};
@@ -58,11 +71,28 @@ export class PersistenceService {
     this.writtenToken = (readPath(state, TOKEN_PATH) as AppUserValue | undefined)?.token || undefined;
   }
 
+  /**
+   * Notes the paths whose value changed; they are written shortly after, together, so a burst of
+   * actions costs one write per path and the serialising stays off the busy start-up.
+   */
   save(state: RootState): void {
     for (const path of PERSISTED_PATHS) {
-      let value = readPath(state, path);
+      const value = readPath(state, path);
       if (this.written.has(path) && this.written.get(path) === value) continue;
       this.written.set(path, value);
+      this.pending.set(path, value);
+    }
+    if (this.pending.size > 0 && this.flushTimer === undefined) {
+      this.flushTimer = setTimeout(() => this.flush(), SAVE_DELAY);
+    }
+  }
+
+  /** Queues the writes of every noted path now. */
+  flush(): void {
+    clearTimeout(this.flushTimer);
+    this.flushTimer = undefined;
+    for (const [path, noted] of this.pending) {
+      let value = noted;
       if (path === TOKEN_PATH) {
         this.saveToken((value as AppUserValue | undefined)?.token || undefined);
         value = omitToken(value as AppUserValue | undefined);
@@ -70,10 +100,12 @@ export class PersistenceService {
       const text = value === undefined ? undefined : JSON.stringify(value);
       this.enqueue(path, () => (text === undefined ? this.storage.remove(storageKey(path)) : this.storage.set(storageKey(path), text)));
     }
+    this.pending.clear();
   }
 
-  /** Resolves when every queued write has ended. */
+  /** Resolves when every noted and queued write has ended. */
   flushed(): Promise<void> {
+    this.flush();
     return this.queue;
   }
 

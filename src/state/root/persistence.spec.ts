@@ -174,6 +174,29 @@ describe('store persistence', () => {
     expect(JSON.parse(on.storage.data.get(storageKey('application.application'))!).settings.id).toBe(2);
   });
 
+  it('writes a burst of changes once per path, shortly after, and at once when the app is hidden', async () => {
+    const on = device();
+    const { store } = await start(on);
+    vi.useFakeTimers();
+    try {
+      for (let id = 1; id <= 5; id++) store.dispatch(loadApplicationSuccess({ payload: { id } }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(savedKeys(on)).toEqual([]);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(savedKeys(on).filter((key) => key === storageKey('application.application'))).toHaveLength(1);
+      expect(JSON.parse(on.storage.data.get(storageKey('application.application'))!).settings.id).toBe(5);
+
+      store.dispatch(attemptMigration());
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(JSON.parse(on.storage.data.get(storageKey('appMeta.appMeta'))!).isMigrated).toBe(true);
+    } finally {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      vi.useRealTimers();
+    }
+  });
+
   it('logs a failed write and goes on', async () => {
     const on = device();
     const { store, persistence } = await start(on);
