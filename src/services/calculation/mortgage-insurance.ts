@@ -1,4 +1,5 @@
-import { MortgageInsuranceFactor, readNumber } from './engine-config';
+import { MortgageInsuranceFactor } from '../../core/models/calculator-config';
+import { readNumber } from './engine-config';
 
 /** Loan-to-value bounds are compared in percent with this tolerance. */
 export const LTV_TOLERANCE = 1e-9;
