@@ -8,26 +8,16 @@ import {
   VaFeeInput,
 } from '../../core/models/calculator-config';
 import { asNumber } from '../../core/utils/ids';
+import { SHOULD_REFINANCE_DEFAULTS } from '../../data/should-refinance-defaults';
 
 /** The loan-to-value cap as a fraction. */
 export const LTV_MAX_PERCENT = 0.9775;
-
-export const SHOULD_I_REFI_DEFAULTS: LoanTypeDefaults = Object.freeze({
-  original_loan: 200000,
-  original_rate: 5.5,
-  original_term: 30,
-  origination_year: 2010,
-  new_loan: 192000,
-  new_rate: 4,
-  new_term: 30,
-  refinance_fees: 3800,
-});
 
 /** The stored defaults plus the built-in should-I-refinance entry and the loan finder's copy of conventional. */
 export function deriveDefaults(stored: unknown): CalculatorDefaults {
   const defaults: CalculatorDefaults = isRecord(stored) ? stored : {};
   const conventional = isRecord(defaults['conventional']) ? defaults['conventional'] : {};
-  return { ...defaults, shouldirefi: { ...SHOULD_I_REFI_DEFAULTS }, loangenie: { ...conventional } };
+  return { ...defaults, shouldirefi: { ...SHOULD_REFINANCE_DEFAULTS }, loangenie: { ...conventional } };
 }
 
 /** A number as it arrives, or parseFloat of a text; anything else NaN. */
