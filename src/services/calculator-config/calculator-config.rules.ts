@@ -8,6 +8,8 @@ import {
   VaFeeInput,
 } from '../../core/models/calculator-config';
 import { asNumber } from '../../core/utils/ids';
+import { isRecord } from '../../core/utils/is-record';
+import { parseAmount } from '../../core/utils/parse-number';
 import { SHOULD_REFINANCE_DEFAULTS } from '../../data/should-refinance-defaults';
 
 /** The loan-to-value cap as a fraction. */
@@ -15,14 +17,9 @@ export const LTV_MAX_PERCENT = 0.9775;
 
 /** The stored defaults plus the built-in should-I-refinance entry and the loan finder's copy of conventional. */
 export function deriveDefaults(stored: unknown): CalculatorDefaults {
-  const defaults: CalculatorDefaults = isRecord(stored) ? stored : {};
+  const defaults = (isRecord(stored) ? stored : {}) as CalculatorDefaults;
   const conventional = isRecord(defaults['conventional']) ? defaults['conventional'] : {};
   return { ...defaults, shouldirefi: { ...SHOULD_REFINANCE_DEFAULTS }, loangenie: { ...conventional } };
-}
-
-/** A number as it arrives, or parseFloat of a text; anything else NaN. */
-export function parseAmount(value: unknown): number {
-  return typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
 }
 
 /** A percent as a fraction; 0 when absent or not a number. */
@@ -139,8 +136,4 @@ export abstract class CalculatorDefaultsReader {
   availableTerms(loanType: string): TermOption[] {
     return availableTerms(this.defaults, loanType);
   }
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
