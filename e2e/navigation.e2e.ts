@@ -82,7 +82,7 @@ test.describe('side menu', () => {
     await expect(card.locator('.main-nav__contact--call')).toHaveAttribute('href', 'tel:5555550100');
     await expect(menu.locator('.main-nav__logo')).toHaveCount(0);
     await expect(menu.locator('.main-nav__entry')).toHaveText([
-      'Home', 'Calculators', 'Mortgage Guide', 'Connect', 'Notifications', 'Share This App', 'Settings', 'About', 'Rate Watch', 'Messages', 'Settings',
+      'Home', 'Calculators', 'Mortgage Guide', 'Connect', 'Feedback', 'Share This App', 'Licensing & Disclosures', 'About', 'Rate Watch', 'Messages', 'Settings',
     ]);
     await page.screenshot({ path: 'test-results/screens/menu-owner.png' });
 
