@@ -2,8 +2,9 @@
  * Median time of one standard calculation (payment, insurance, schedule, APR, detail rows),
  * beside a straightforward reference timed in the same run.
  */
+import { MortgageInsuranceFactor } from '../src/core/models/calculator-config';
 import { Scenario } from '../src/core/models/scenario';
-import { MortgageInsuranceFactor, engineConfigFrom } from '../src/services/calculation/engine-config';
+import { engineConfigFrom } from '../src/services/calculation/engine-config';
 import { standardCalculation } from '../src/services/calculation/standard-calculation';
 import { sampleCalculatorDefaults } from '../src/testing/calculator-defaults.fixture';
 

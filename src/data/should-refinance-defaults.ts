@@ -1,4 +1,4 @@
-import type { LoanTypeDefaults } from '../services/calculation/engine-config';
+import type { LoanTypeDefaults } from '../core/models/calculator-config';
 
 /** Built in; always replaces a server entry of the same name. */
 export const SHOULD_REFINANCE_DEFAULTS: Readonly<LoanTypeDefaults> = Object.freeze({

@@ -1,4 +1,4 @@
-import type { CalculatorDefaults, MortgageInsuranceFactor } from '../services/calculation/engine-config';
+import type { CalculatorDefaults, MortgageInsuranceFactor } from '../core/models/calculator-config';
 
 const row = (fields: Record<string, string>): MortgageInsuranceFactor => fields;
 

@@ -1,4 +1,4 @@
-import { MortgageInsuranceFactor } from '../../services/calculation/engine-config';
+import { MortgageInsuranceFactor } from './calculator-config';
 import { Scenario } from './scenario';
 
 export interface AmortizationRow {

@@ -26,14 +26,14 @@ export interface DefaultLocation {
 
 /** One row of a loan type's mortgage-insurance table; every value is a text of a number. */
 export interface MortgageInsuranceFactor {
-  years?: string;
-  loan_min?: string;
-  loan_max?: string;
-  ltv_min?: string;
-  ltv_max?: string;
-  fico_min?: string;
-  fico_max?: string;
-  mi?: string;
+  years?: string | number;
+  loan_min?: string | number;
+  loan_max?: string | number;
+  ltv_min?: string | number;
+  ltv_max?: string | number;
+  fico_min?: string | number;
+  fico_max?: string | number;
+  mi?: string | number;
   [key: string]: unknown;
 }
 
@@ -73,4 +73,27 @@ export interface VaFeeInput {
   vaActiveDuty?: boolean;
   vaDisability10Percent?: boolean;
   downPaymentPercent?: number;
+}
+
+/**
+ * What the calculations read of the calculator configuration. The members carry the names of
+ * `CalculatorConfigService`, so that service serves as it unchanged.
+ */
+export interface EngineConfig {
+  /** fha upfront premium as a fraction of the loan amount. */
+  readonly fhaFees: number;
+  /** USDA guarantee fee as a fraction of the loan amount. */
+  readonly usdaFees: number;
+  /** The lender's upfront fees in dollars. */
+  readonly upfrontFeesTotal: number;
+  loanTypeFactors(loanType: string): MortgageInsuranceFactor[];
+  /** VA funding fee as a fraction of the loan amount. */
+  vaFees(scenario: VaFeeInput | undefined): number;
+  loanTypeDefaults(loanType: string): LoanTypeDefaults;
+}
+
+/** The raw `calculatorConfig.calculatorConfig` slice, as far as the engine reads it. */
+export interface EngineConfigSource {
+  defaults?: unknown;
+  upfrontFees?: unknown;
 }

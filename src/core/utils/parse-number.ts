@@ -13,3 +13,8 @@ export function parseNumber(value: unknown, _precision?: number): number {
   const match = LEADING_NUMBER.exec(text);
   return match ? Number(match[0]) : NaN;
 }
+
+/** A number as it arrives, or parseFloat of a text; anything else NaN. */
+export function parseAmount(value: unknown): number {
+  return typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
+}

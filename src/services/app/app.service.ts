@@ -18,6 +18,7 @@ import { ApiResponse } from '../../core/rest/rest-request';
 import { RestService } from '../../core/rest/rest.service';
 import { AppTheme, appThemes } from '../../core/theme/app-themes';
 import { asNumber, pathId, sameNumber } from '../../core/utils/ids';
+import { isRecord } from '../../core/utils/is-record';
 import { US_STATES } from '../../data/us-states';
 import { DEVICE_INFO } from '../../platform/device-info';
 import { initialAppMeta } from '../../state/app-meta/reducer';
@@ -230,10 +231,6 @@ export function toApplicationSettings(mapped: MappedApplication): ApplicationSet
     isEnterpriseParent: isFalseLike(app.is_enterprise) && sameNumber(mapped.mainUser?.accountTypeId, 4),
     domain: text(app.domain),
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function text(value: unknown): string | undefined {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Scenario } from '../../core/models/scenario';
 import { AFFORDABILITY_FACTORS, AffordabilityBreakdown, affordability, calculateMIMultiplier } from './affordability';
-import { MortgageInsuranceFactor } from './engine-config';
+import { MortgageInsuranceFactor } from '../../core/models/calculator-config';
 import { ENGINE_CONFIG } from './engine-config.token';
 
 @Injectable({ providedIn: 'root' })

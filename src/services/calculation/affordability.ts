@@ -1,5 +1,6 @@
+import { MortgageInsuranceFactor } from '../../core/models/calculator-config';
 import { Scenario } from '../../core/models/scenario';
-import { MortgageInsuranceFactor, readNumber } from './engine-config';
+import { readNumber } from './engine-config';
 import { mortgageInsuranceRate } from './mortgage-insurance';
 import { safeDivide } from './safe-divide';
 

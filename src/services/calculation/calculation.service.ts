@@ -5,7 +5,7 @@ import { Calculation } from '../../core/models/calculation';
 import { Scenario } from '../../core/models/scenario';
 import { CalculationKey, deleteCalculation, saveCalculation } from '../../state/calculations/actions';
 import { selectAllCalculations } from '../../state/calculations/selectors';
-import { MortgageInsuranceFactor } from './engine-config';
+import { MortgageInsuranceFactor } from '../../core/models/calculator-config';
 import { ENGINE_CONFIG } from './engine-config.token';
 import * as engine from './standard-calculation';
 

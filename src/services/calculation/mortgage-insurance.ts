@@ -1,4 +1,5 @@
-import { MortgageInsuranceFactor, readNumber } from './engine-config';
+import { MortgageInsuranceFactor } from '../../core/models/calculator-config';
+import { parseAmount } from '../../core/utils/parse-number';
 
 /** Loan-to-value bounds are compared in percent with this tolerance. */
 export const LTV_TOLERANCE = 1e-9;
@@ -28,7 +29,7 @@ function parse(rows: readonly MortgageInsuranceFactor[]): ParsedFactor[] {
     parsed = [];
     for (const row of rows) {
       if (typeof row !== 'object' || row === null) continue;
-      const mi = typeof row.mi === 'string' ? parseFloat(row.mi) : readNumber(row.mi);
+      const mi = parseAmount(row.mi);
       if (!Number.isFinite(mi)) continue;
       parsed.push({
         years: bound(row.years),

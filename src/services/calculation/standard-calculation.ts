@@ -1,7 +1,8 @@
 import { AmortizationRow, Calculation, CalculationDetails } from '../../core/models/calculation';
+import { EngineConfig, MortgageInsuranceFactor } from '../../core/models/calculator-config';
 import { Scenario } from '../../core/models/scenario';
 import { annuityFactor, solveMonthlyRate } from './annuity';
-import { EngineConfig, MortgageInsuranceFactor, readNumber } from './engine-config';
+import { readNumber } from './engine-config';
 import { mortgageInsuranceRate } from './mortgage-insurance';
 
 /** Terms beyond this many months get no schedule (no slider comes near it). */

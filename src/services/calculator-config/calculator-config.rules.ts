@@ -5,41 +5,48 @@ import {
   LoanTypeDefaults,
   MortgageInsuranceFactor,
   TermOption,
-  UpfrontFees,
   VaFeeInput,
 } from '../../core/models/calculator-config';
 import { asNumber } from '../../core/utils/ids';
+import { isRecord } from '../../core/utils/is-record';
+import { parseAmount } from '../../core/utils/parse-number';
+import { SHOULD_REFINANCE_DEFAULTS } from '../../data/should-refinance-defaults';
 
 /** The loan-to-value cap as a fraction. */
 export const LTV_MAX_PERCENT = 0.9775;
 
-export const SHOULD_I_REFI_DEFAULTS: LoanTypeDefaults = Object.freeze({
-  original_loan: 200000,
-  original_rate: 5.5,
-  original_term: 30,
-  origination_year: 2010,
-  new_loan: 192000,
-  new_rate: 4,
-  new_term: 30,
-  refinance_fees: 3800,
-});
-
 /** The stored defaults plus the built-in should-I-refinance entry and the loan finder's copy of conventional. */
-export function deriveDefaults(stored: CalculatorDefaults | undefined): CalculatorDefaults {
-  const defaults = isRecord(stored) ? stored : {};
+export function deriveDefaults(stored: unknown): CalculatorDefaults {
+  const defaults = (isRecord(stored) ? stored : {}) as CalculatorDefaults;
   const conventional = isRecord(defaults['conventional']) ? defaults['conventional'] : {};
-  return { ...defaults, shouldirefi: { ...SHOULD_I_REFI_DEFAULTS }, loangenie: { ...conventional } };
+  return { ...defaults, shouldirefi: { ...SHOULD_REFINANCE_DEFAULTS }, loangenie: { ...conventional } };
 }
 
 /** A percent as a fraction; 0 when absent or not a number. */
 export function percentFraction(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
+  const number = parseAmount(value);
   return Number.isFinite(number) ? number / 100 : 0;
 }
 
+/** The entry under exactly that key; an entry that is not a record reads as empty. */
+export function loanTypeDefaults(defaults: CalculatorDefaults, loanType: string): LoanTypeDefaults {
+  const entry = defaults[loanType];
+  return isRecord(entry) ? entry : {};
+}
+
 export function loanTypeFactors(defaults: CalculatorDefaults, loanType: string): MortgageInsuranceFactor[] {
-  const factors = defaults[loanType]?.factors;
+  const factors = loanTypeDefaults(defaults, loanType).factors;
   return Array.isArray(factors) ? factors : [];
+}
+
+/** The FHA upfront premium as a fraction of the loan amount. */
+export function fhaFeeFraction(defaults: CalculatorDefaults): number {
+  return percentFraction(loanTypeDefaults(defaults, 'fha').upfront_fee);
+}
+
+/** The USDA guarantee fee as a fraction of the loan amount. */
+export function usdaFeeFraction(defaults: CalculatorDefaults): number {
+  return percentFraction(loanTypeDefaults(defaults, 'rural').upfront_fee);
 }
 
 export function vaFeeKey(input: VaFeeInput | undefined): string {
@@ -52,14 +59,12 @@ export function vaFeeKey(input: VaFeeInput | undefined): string {
 /** The VA funding fee as a fraction of the loan amount. */
 export function vaFeeFraction(defaults: CalculatorDefaults, input: VaFeeInput | undefined): number {
   if (input?.vaDisability10Percent === true) return 0;
-  return percentFraction(defaults['va']?.[vaFeeKey(input)]);
+  return percentFraction(loanTypeDefaults(defaults, 'va')[vaFeeKey(input)]);
 }
 
 /** One option per "interest_rate_<years>" key, in the order of the record. */
 export function availableTerms(defaults: CalculatorDefaults, loanType: string): TermOption[] {
-  const entry = defaults[loanType];
-  if (!isRecord(entry)) return [];
-  return Object.keys(entry).flatMap((key): TermOption[] => {
+  return Object.keys(loanTypeDefaults(defaults, loanType)).flatMap((key): TermOption[] => {
     const match = /^interest_rate_(\d+)/.exec(key);
     if (!match) return [];
     const value = parseInt(match[1], 10);
@@ -68,10 +73,10 @@ export function availableTerms(defaults: CalculatorDefaults, loanType: string): 
 }
 
 /** The sum of the lender's fees; a value that is not a number counts as 0. */
-export function upfrontFeesTotal(fees: UpfrontFees | undefined): number {
+export function upfrontFeesTotal(fees: unknown): number {
   if (!isRecord(fees)) return 0;
   return Object.entries(fees).reduce((total, [name, value]) => {
-    const amount = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
+    const amount = parseAmount(value);
     if (!Number.isFinite(amount)) {
       console.warn(`Upfront fee "${name}" is not a number; it counts as 0`);
       return total;
@@ -104,6 +109,31 @@ export function ltvIsOverLimit(loan: { loanAmount: number; propertyPrice: number
   return loan.loanAmount / loan.propertyPrice > LTV_MAX_PERCENT;
 }
 
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+/** The lookups over one defaults record, shared by the live configuration and the built-in one. */
+export abstract class CalculatorDefaultsReader {
+  abstract readonly defaults: CalculatorDefaults;
+
+  get fhaFees(): number {
+    return fhaFeeFraction(this.defaults);
+  }
+
+  get usdaFees(): number {
+    return usdaFeeFraction(this.defaults);
+  }
+
+  loanTypeDefaults(loanType: string): LoanTypeDefaults {
+    return loanTypeDefaults(this.defaults, loanType);
+  }
+
+  loanTypeFactors(loanType: string): MortgageInsuranceFactor[] {
+    return loanTypeFactors(this.defaults, loanType);
+  }
+
+  vaFees(scenario: VaFeeInput | undefined): number {
+    return vaFeeFraction(this.defaults, scenario);
+  }
+
+  availableTerms(loanType: string): TermOption[] {
+    return availableTerms(this.defaults, loanType);
+  }
 }

@@ -1,30 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, map, take } from 'rxjs';
-import {
-  CalculatorDefaults,
-  DefaultLocation,
-  LoanLimitCheck,
-  LoanLimits,
-  LoanTypeDefaults,
-  MortgageInsuranceFactor,
-  TermOption,
-  UpfrontFees,
-  VaFeeInput,
-} from '../../core/models/calculator-config';
+import { CalculatorDefaults, DefaultLocation, LoanLimitCheck, LoanLimits, UpfrontFees } from '../../core/models/calculator-config';
 import { setDefaultLocation } from '../../state/calculator-config/actions';
 import { selectCalculatorConfig, selectLoanLimits, selectLocation } from '../../state/calculator-config/selectors';
 import {
+  CalculatorDefaultsReader,
   LTV_MAX_PERCENT,
-  availableTerms,
   deriveDefaults,
-  loanTypeFactors,
   ltvIsOverLimit,
   overLimitCheck,
-  percentFraction,
   underLimitCheck,
   upfrontFeesTotal,
-  vaFeeFraction,
 } from './calculator-config.rules';
 
 /** The stored configuration with the built-in defaults laid over it. */
@@ -37,15 +24,19 @@ export interface DerivedCalculatorConfig {
 
 /** The calculator configuration as the engine and the screens read it. */
 @Injectable({ providedIn: 'root' })
-export class CalculatorConfigService {
+export class CalculatorConfigService extends CalculatorDefaultsReader {
   private readonly store = inject(Store);
 
   readonly ltvMaxPercent = LTV_MAX_PERCENT;
   config: DerivedCalculatorConfig = { defaults: deriveDefaults(undefined) };
+  private feesTotal = 0;
 
   constructor() {
+    super();
     this.store.select(selectCalculatorConfig).subscribe((slice) => {
       this.config = { ...(slice ?? {}), defaults: deriveDefaults(slice?.defaults) };
+      // summed once per change, so an unreadable fee is reported once rather than at every calculation
+      this.feesTotal = upfrontFeesTotal(slice?.upfrontFees);
     });
   }
 
@@ -53,36 +44,12 @@ export class CalculatorConfigService {
     return this.config.defaults;
   }
 
-  get fhaFees(): number {
-    return percentFraction(this.defaults['fha']?.upfront_fee);
-  }
-
-  get usdaFees(): number {
-    return percentFraction(this.defaults['rural']?.upfront_fee);
-  }
-
   get upfrontFeesTotal(): number {
-    return upfrontFeesTotal(this.config.upfrontFees);
+    return this.feesTotal;
   }
 
   get ltvMax(): string {
     return (100 * this.ltvMaxPercent).toFixed(2);
-  }
-
-  loanTypeDefaults(loanType: string): LoanTypeDefaults {
-    return this.defaults[loanType] ?? {};
-  }
-
-  loanTypeFactors(loanType: string): MortgageInsuranceFactor[] {
-    return loanTypeFactors(this.defaults, loanType);
-  }
-
-  vaFees(scenario: VaFeeInput | undefined): number {
-    return vaFeeFraction(this.defaults, scenario);
-  }
-
-  availableTerms(loanType: string): TermOption[] {
-    return availableTerms(this.defaults, loanType);
   }
 
   defaultLocation$(): Observable<DefaultLocation | undefined> {

@@ -22,6 +22,8 @@ import { CalculatorConfigEffects } from '../../state/calculator-config/effects';
 import { calculatorConfigFeature } from '../../state/calculator-config/reducer';
 import { selectCalculatorConfig } from '../../state/calculator-config/selectors';
 import { usersFeature } from '../../state/users/reducer';
+import { engineConfigFrom } from '../calculation/engine-config';
+import { ENGINE_CONFIG } from '../calculation/engine-config.token';
 import { CalculatorConfig } from './calculator-config';
 import { CalculatorConfigService } from './calculator-config.service';
 import { vaFeeKey } from './calculator-config.rules';
@@ -291,5 +293,38 @@ describe('CalculatorConfigService', () => {
     expect(lookup.fhaFees).toBeCloseTo(0.0175, 10);
     expect(lookup.vaFees({ downPaymentPercent: 0 })).toBeCloseTo(0.033, 10);
     expect(lookup.availableTerms('fha').map((term) => term.text)).toEqual(['15 Years', '30 Years']);
+  });
+
+  describe('the engine reads the same rules', () => {
+    const odd: CalculatorDefaults = {
+      ...BUILT_IN_CALCULATOR_DEFAULTS,
+      fha: { upfront_fee: '1.75' },
+      rural: { upfront_fee: 'n/a' },
+      jumbo: 'not a record' as unknown as CalculatorDefaults[string],
+    };
+    const fees = { a: '100', b: 'call us', c: 250.5 };
+
+    it('by default the engine configuration is the live service', () => {
+      const { service } = setUp();
+      expect(TestBed.inject(ENGINE_CONFIG)).toBe(service);
+    });
+
+    it('a fixed configuration from a slice answers as the service over that slice', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { store, service } = setUp();
+      store.dispatch(loadCalculatorDefaultsSuccess({ payload: odd }));
+      store.dispatch(loadUpfrontFees({ payload: fees }));
+      const fixed = engineConfigFrom({ defaults: odd, upfrontFees: fees });
+      for (const config of [service, fixed]) {
+        expect([config.fhaFees, config.usdaFees, config.upfrontFeesTotal]).toEqual([0.0175, 0, 350.5]);
+        expect(config.vaFees({ downPaymentPercent: 0 })).toBeCloseTo(0.033, 10);
+        expect(config.loanTypeDefaults('jumbo')).toEqual({});
+        expect(config.loanTypeFactors('conventional')).toHaveLength(60);
+        expect(config.loanTypeDefaults('shouldirefi')).toMatchObject({ refinance_fees: 3800 });
+      }
+      // an unreadable fee is named once per configuration, not at every read
+      expect(warn.mock.calls.filter(([line]) => String(line).includes('"b"'))).toHaveLength(2);
+      warn.mockRestore();
+    });
   });
 });

@@ -7,7 +7,8 @@ import { Store, provideState, provideStore } from '@ngrx/store';
 import { describe, expect, it } from 'vitest';
 import { login, logout } from '../../state/users/actions';
 import { usersFeature } from '../../state/users/reducer';
-import { cleanPhoneNumber, mailtoLink, smsLink, telLink } from './contact-links';
+import { phoneDigits, smsLink, telLink } from '../../core/utils/contact-links';
+import { ownerMailtoLink } from './consumer-contact';
 import { ContactService } from './contact.service';
 
 const bob = { firstName: 'Bob', email: 'bob@example.com', mobile: '555-0100' };
@@ -82,9 +83,11 @@ describe('contact links', () => {
     ['bob@example.com?cc=eve@example.com', undefined],
     ['javascript:alert(1)//@example.com', 'javascript%3Aalert(1)%2F%2F@example.com'],
     ['  bob@example.com ', 'bob@example.com'],
-    ['a&b#c@example.com', 'a%26b%23c@example.com'],
+    ['a#c@example.com', 'a%23c@example.com'],
+    ['a&cc=eve@example.com', undefined],
+    ['bob@example.com;eve@example.com', undefined],
   ])('mail link for the address %j gives the address part %j', (email, address) => {
-    const link = mailtoLink({ email, firstName: 'Bob' }, { name: '', phone: '' });
+    const link = ownerMailtoLink({ email, firstName: 'Bob' }, { name: '', phone: '' });
     if (address === undefined) expect(link).toBeUndefined();
     else expect(link!.slice('mailto:'.length).split('?')[0]).toBe(address);
   });
@@ -100,7 +103,7 @@ describe('contact links', () => {
     [undefined, ''],
     [{ number: 1 }, ''],
   ])('the number %j is cleaned to %j', (phone, cleaned) => {
-    expect(cleanPhoneNumber(phone)).toBe(cleaned);
+    expect(phoneDigits(phone)).toBe(cleaned);
     expect(telLink(phone)).toBe(cleaned ? `tel:${cleaned}` : undefined);
     expect(smsLink(phone)).toBe(cleaned ? `sms:${cleaned}` : undefined);
   });

@@ -1,8 +1,9 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
 import { skipWhile } from 'rxjs';
 import { OwnerUser } from '../../core/models/owner';
+import { smsLink, telLink } from '../../core/utils/contact-links';
 import { UserService } from '../users/user.service';
-import { ConsumerContact, NO_CONTACT, asText, mailtoLink, smsLink, telLink } from './contact-links';
+import { ConsumerContact, NO_CONTACT, asText, ownerMailtoLink } from './consumer-contact';
 
 /** Builds the links through which the consumer writes to, texts or calls an owner. */
 @Injectable({ providedIn: 'root' })
@@ -38,6 +39,6 @@ export class ContactService {
   }
 
   mailto(user: OwnerUser | undefined | null): string | undefined {
-    return mailtoLink(user, this.current());
+    return ownerMailtoLink(user, this.current());
   }
 }

@@ -1,6 +1,6 @@
 import { Scenario } from '../../core/models/scenario';
 import { CalculatorSettings } from '../../data/calculator-settings';
-import { LoanTypeDefaults } from '../calculation/engine-config';
+import { LoanTypeDefaults } from '../../core/models/calculator-config';
 
 export const LOAN_PURPOSES = ['purchase', 'refinance', 'affordability', 'shouldirefi'] as const;
 

@@ -4,7 +4,7 @@ import { Scenario } from '../../core/models/scenario';
 import { CalculatorSettings } from '../../data/calculator-settings';
 import { newScenario, selectScenario, updateScenario } from '../../state/calculations/actions';
 import { selectHighestScenarioId } from '../../state/calculations/selectors';
-import { LoanTypeDefaults } from '../calculation/engine-config';
+import { LoanTypeDefaults } from '../../core/models/calculator-config';
 import { ENGINE_CONFIG } from '../calculation/engine-config.token';
 import { ScenarioOverrides, buildLoanGenieScenario, buildScenario } from './build-scenario';
 import { CalculatorSettingsService } from './calculator-settings.service';

@@ -3,6 +3,7 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { EMPTY, catchError, filter, map, switchMap, take } from 'rxjs';
 import { CalculatorDefaults, LoanLimits } from '../../core/models/calculator-config';
+import { isRecord } from '../../core/utils/is-record';
 import { ApplicationApi } from '../../services/calculator-config/application.api';
 import { LocationApi } from '../../services/location/location.api';
 import {
@@ -64,10 +65,6 @@ export class CalculatorConfigEffects {
 
 function isFilled(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function defaultsOf(answer: unknown): CalculatorDefaults {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { EMPTY, catchError, map, switchMap } from 'rxjs';
 import { UsState } from '../../core/models/calculator-config';
+import { isRecord } from '../../core/utils/is-record';
 import { LocationApi } from '../../services/location/location.api';
 import { loadStates, loadStatesSuccess } from './actions';
 
@@ -44,8 +45,4 @@ export function statesOf(answer: unknown): UsState[] {
       },
     ];
   });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
