@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { InAppReview } from '@capacitor-community/in-app-review';
 
 export interface AppRatingPort {
   /** Asks the store to show its rating prompt; the store may decide not to. */
@@ -8,6 +7,7 @@ export interface AppRatingPort {
 
 export class CapacitorAppRating implements AppRatingPort {
   async requestReview() {
+    const { InAppReview } = await import('@capacitor-community/in-app-review');
     await InAppReview.requestReview();
   }
 }

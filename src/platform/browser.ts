@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Browser } from '@capacitor/browser';
 import { isNativePlatform } from './native';
 
 export interface BrowserPort {
@@ -11,6 +10,7 @@ export interface BrowserPort {
 
 export class CapacitorBrowserPort implements BrowserPort {
   async openInApp(url: string) {
+    const { Browser } = await import('@capacitor/browser');
     await Browser.open({ url, presentationStyle: 'fullscreen' });
   }
   async openSystem(url: string) {

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Device } from '@capacitor/device';
 import { generateUuid } from '../core/utils/generate-uuid';
 import { CapacitorKeyValueStorage, KeyValueStorage, WebKeyValueStorage } from './key-value-storage';
 import { isNativePlatform } from './native';
@@ -41,6 +40,7 @@ export class CapacitorDeviceInfo implements DeviceInfo {
 
   async id(): Promise<string | undefined> {
     if (!this.isNative()) return undefined;
+    const { Device } = await import('@capacitor/device');
     return (await Device.getId()).identifier || undefined;
   }
   uuid(): Promise<string> {
@@ -49,6 +49,7 @@ export class CapacitorDeviceInfo implements DeviceInfo {
   async info(): Promise<DeviceDetails> {
     // a browser reports no model; asking would only load the plugin's web code
     if (!this.isNative()) return { platform: 'web' };
+    const { Device } = await import('@capacitor/device');
     const info = await Device.getInfo();
     return { platform: info.platform, model: info.model };
   }

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { isNativePlatform } from './native';
 
 export interface KeyValueStorage {
@@ -10,12 +9,15 @@ export interface KeyValueStorage {
 
 export class CapacitorKeyValueStorage implements KeyValueStorage {
   async get(key: string): Promise<string | null> {
+    const { Preferences } = await import('@capacitor/preferences');
     return (await Preferences.get({ key })).value;
   }
   async set(key: string, value: string): Promise<void> {
+    const { Preferences } = await import('@capacitor/preferences');
     await Preferences.set({ key, value });
   }
   async remove(key: string): Promise<void> {
+    const { Preferences } = await import('@capacitor/preferences');
     await Preferences.remove({ key });
   }
 }

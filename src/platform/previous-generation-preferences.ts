@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 import { isNativePlatform } from './native';
 
 /** The app preferences the previous app generation left on the device; read once at start. */
@@ -15,9 +14,11 @@ export class CapacitorPreviousGenerationPreferences implements PreviousGeneratio
     return isNativePlatform();
   }
   async get(key: string): Promise<string | null> {
+    const { Preferences } = await import('@capacitor/preferences');
     return (await Preferences.get({ key })).value;
   }
   async remove(key: string): Promise<void> {
+    const { Preferences } = await import('@capacitor/preferences');
     await Preferences.remove({ key });
   }
 }

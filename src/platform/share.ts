@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Share } from '@capacitor/share';
 
 export interface ShareOptions {
   /** The subject, where the receiving app has one. */
@@ -14,6 +13,7 @@ export interface SharePort {
 
 export class CapacitorShare implements SharePort {
   async share(options: ShareOptions) {
+    const { Share } = await import('@capacitor/share');
     await Share.share({ title: options.subject, text: options.message, dialogTitle: options.subject });
   }
 }

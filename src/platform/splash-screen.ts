@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { SplashScreen } from '@capacitor/splash-screen';
 import { isNativePlatform } from './native';
 
 export interface SplashScreenPort {
@@ -8,7 +7,9 @@ export interface SplashScreenPort {
 
 export class CapacitorSplashScreen implements SplashScreenPort {
   async hide() {
-    if (isNativePlatform()) await SplashScreen.hide();
+    if (!isNativePlatform()) return;
+    const { SplashScreen } = await import('@capacitor/splash-screen');
+    await SplashScreen.hide();
   }
 }
 

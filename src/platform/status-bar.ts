@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { isNativePlatform } from './native';
 
 export interface StatusBarPort {
@@ -11,13 +10,19 @@ export interface StatusBarPort {
 
 export class CapacitorStatusBar implements StatusBarPort {
   async lightContent() {
-    if (isNativePlatform()) await StatusBar.setStyle({ style: Style.Dark });
+    if (!isNativePlatform()) return;
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    await StatusBar.setStyle({ style: Style.Dark });
   }
   async defaultStyle() {
-    if (isNativePlatform()) await StatusBar.setStyle({ style: Style.Default });
+    if (!isNativePlatform()) return;
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    await StatusBar.setStyle({ style: Style.Default });
   }
   async overlay(overlays: boolean) {
-    if (isNativePlatform()) await StatusBar.setOverlaysWebView({ overlay: overlays });
+    if (!isNativePlatform()) return;
+    const { StatusBar } = await import('@capacitor/status-bar');
+    await StatusBar.setOverlaysWebView({ overlay: overlays });
   }
 }
 

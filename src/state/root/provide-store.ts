@@ -24,6 +24,9 @@ import { PersistenceEffects } from './persistence.effects';
 import { PersistenceService } from './persistence.service';
 import { RootState, rootReducers } from './root-state';
 
+/** A build setting, folded when the app is built, so other builds leave the inspection hook out. */
+declare const HEARTHLY_ENV_KIND: string;
+
 /** The root state, its three wrappers (outermost first) and the eight slices. */
 export function provideAppStore(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -41,8 +44,11 @@ export function provideAppStore(): EnvironmentProviders {
     provideState(calculatorConfigFeature),
     provideState(usersFeature),
     provideState(contentFeature),
-    // the inspection hook keeps the last 25 actions; the bearer token never reaches it
-    provideStoreDevtools({ maxAge: 25, stateSanitizer: withoutToken, actionSanitizer: actionWithoutToken }),
+    // the inspection hook keeps the last 25 actions; the bearer token never reaches it. Only a
+    // development build has an inspector to talk to, so only that build carries the hook.
+    ...(HEARTHLY_ENV_KIND === 'DEVELOPMENT'
+      ? [provideStoreDevtools({ maxAge: 25, stateSanitizer: withoutToken, actionSanitizer: actionWithoutToken })]
+      : []),
     provideEffects(PersistenceEffects, AppEffects),
     provideEffects(CalculationEffects, ScenarioEffects),
     provideEffects(DataEffects),
