@@ -64,7 +64,7 @@ async function firstPaint(chromium, url) {
 }
 
 function serve(dir, port) {
-  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'stand-in-server/main.ts', '--port', String(port), '--static', dir], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in-server/main.ts', '--port', String(port), '--static', dir], {
     stdio: 'ignore',
   });
   return child;

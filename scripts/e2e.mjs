@@ -13,7 +13,7 @@ export async function runE2e({ reporterFile } = {}) {
 
   const server = spawn(
     process.execPath,
-    ['node_modules/tsx/dist/cli.mjs', 'stand-in-server/main.ts', '--port', String(E2E_PORT), '--static', 'dist/e2e/browser'],
+    ['--import', 'tsx', 'stand-in-server/main.ts', '--port', String(E2E_PORT), '--static', 'dist/e2e/browser'],
     { stdio: ['ignore', 'inherit', 'inherit'] },
   );
   try {

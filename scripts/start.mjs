@@ -12,7 +12,7 @@ function run(command, args) {
   return child;
 }
 
-run(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'stand-in-server/main.ts', '--port', '3000']);
+run(process.execPath, ['--import', 'tsx', 'stand-in-server/main.ts', '--port', '3000']);
 run(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'serve', ...process.argv.slice(2)]);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
