@@ -14,8 +14,8 @@ if (!window.matchMedia) {
   });
 }
 
-// MockStore overrides memoised selectors module-wide; undo them after every test so one spec's
-// overrides never answer for another spec in the same worker.
+// MockStore overrides memoised selectors module-wide; undo them after every test so one test file's
+// overrides never answer for another test file in the same worker.
 import { MemoizedSelector } from '@ngrx/store';
 import { MockStore } from '@ngrx/store/testing';
 
