@@ -10,14 +10,17 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Platform } from '@ionic/angular/platform';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { take } from 'rxjs';
+import { Store } from '@ngrx/store';
+import { filter, take } from 'rxjs';
 import { MainNavComponent } from '../components/main-nav/main-nav.component';
 import { envVariables } from '../core/environment/environment';
 import { GlobalEventNames, GlobalEvents } from '../core/events/global-events';
 import { InAppNotificationService } from '../core/events/in-app-notification.service';
 import { NavigationTarget, navigationTarget } from '../core/models/navigation';
+import { BrandPageRegistry } from '../core/navigation/brand-page-registry';
 import { Navigator } from '../core/navigation/navigator';
 import { pageForSegment } from '../core/pages';
+import { AuthService } from '../core/rest/auth.service';
 import { AppPreviewSettingsService } from '../core/startup/app-preview-settings.service';
 import { BootstrapService } from '../core/startup/bootstrap.service';
 import { PushNotificationService } from '../core/startup/push-notification.service';
@@ -27,9 +30,9 @@ import { DEVICE_INFO } from '../platform/device-info';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
 import { STATUS_BAR } from '../platform/status-bar';
 import { AppService } from '../services/app/app.service';
+import { selectHydrated } from '../state/root/root-state';
 
 export const SPLASH_HIDE_DELAY = 250;
-const START_PAGES = ['DashboardPage', 'RegisterPage', 'RegisterDefaultPage'];
 
 /** "platform-ios-iphone10-3" for the platform iOS and the model iPhone10,3. */
 export function platformClass(platform: string, model: string): string {
@@ -112,6 +115,8 @@ export class AppComponent implements OnInit {
   private readonly bootstrap = inject(BootstrapService);
   private readonly preview = inject(AppPreviewSettingsService);
   private readonly navigator = inject(Navigator);
+  private readonly store = inject(Store);
+  private readonly auth = inject(AuthService);
 
   private readonly nav = viewChild.required(IonNav);
   protected readonly customCss = signal('');
@@ -123,11 +128,19 @@ export class AppComponent implements OnInit {
 
   ngOnInit(): void {
     this.navigator.attach(this.nav());
-    // fetch the possible start pages while the saved state is read back and the server asked
-    for (const page of START_PAGES) this.navigator.preload(page);
-    this.navigator.preload('RegisterPage');
+    this.preloadDashboardWhenSignedIn();
     this.platform.backButton.subscribeWithPriority(10, () => void this.navigator.pop());
     void this.platform.ready().then(() => this.start());
+  }
+
+  /** A signed-in consumer starts on the dashboard: fetch it while the server is asked. */
+  private preloadDashboardWhenSignedIn(): void {
+    this.store
+      .select(selectHydrated)
+      .pipe(filter(Boolean), take(1))
+      .subscribe(() => {
+        if (this.auth.isLoggedIn) this.navigator.preload(BrandPageRegistry.byName('DashboardPage'));
+      });
   }
 
   /** Runs the start-up; again from the failure view's "Try again". */
