@@ -77,7 +77,7 @@ export class V2MigrateService {
       console.log('URLS ' + JSON.stringify(addresses));
       const installId = oldInstallId(addresses);
       console.log(`App/Install Information: AppId - ${appId} Install: ${installId}`);
-      return from(this.deviceId()).pipe(
+      return from(this.device.uuid()).pipe(
         switchMap((uuid) => (installId === undefined ? this.reportFailure(appId, uuid) : this.migrate(appId, installId, uuid))),
       );
     });
@@ -101,11 +101,6 @@ export class V2MigrateService {
     this.rest.post({ url: '/consumers/migrate-fail', body: { appId, uuid }, auth: false }).subscribe({ error: () => {} });
     console.log('FAILED TO MIGRATE');
     return throwError((): MigrationFailure => ({ error: 'Could not migrate from V2 app', v2AppId: appId }));
-  }
-
-  private async deviceId(): Promise<string> {
-    const id = await this.device.id().catch(() => undefined);
-    return id ?? (await this.device.uuid());
   }
 }
 
