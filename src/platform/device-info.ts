@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { generateUuid } from '../core/utils/generate-uuid';
-import { CapacitorKeyValueStorage, KeyValueStorage, WebKeyValueStorage } from './key-value-storage';
+import { KeyValueStorage, deviceKeyValueStorage } from './key-value-storage';
 import { isNativePlatform } from './native';
 
 export interface DeviceDetails {
@@ -34,9 +34,7 @@ export class CapacitorDeviceInfo implements DeviceInfo {
   private generated?: Promise<string>;
 
   /** Its own key in device preferences, apart from the saved store. */
-  constructor(
-    private readonly storage: KeyValueStorage = isNativePlatform() ? new CapacitorKeyValueStorage() : new WebKeyValueStorage(),
-  ) {}
+  constructor(private readonly storage: KeyValueStorage = deviceKeyValueStorage()) {}
 
   async id(): Promise<string | undefined> {
     if (!this.isNative()) return undefined;

@@ -51,7 +51,12 @@ export class FakeKeyValueStorage implements KeyValueStorage {
   }
 }
 
+/** Preferences on a device; in a browser, the same keys read directly. */
+export function deviceKeyValueStorage(): KeyValueStorage {
+  return isNativePlatform() ? new CapacitorKeyValueStorage() : new WebKeyValueStorage();
+}
+
 export const KEY_VALUE_STORAGE = new InjectionToken<KeyValueStorage>('KeyValueStorage', {
   providedIn: 'root',
-  factory: () => (isNativePlatform() ? new CapacitorKeyValueStorage() : new WebKeyValueStorage()),
+  factory: deviceKeyValueStorage,
 });
