@@ -108,7 +108,6 @@ const flags = (newLoan: boolean, downPayment: boolean, fico: boolean, firstVa: b
 const PURCHASE = 'Property Price';
 const REFINANCE = 'Estimated Home Value';
 
-
 export const CalculatorSettingsTable: CalculatorSettingsTableShape = deepFreeze({
   shouldirefi: {
     title: 'Should I Refi?',
