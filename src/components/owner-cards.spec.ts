@@ -11,6 +11,7 @@ import { login } from '../state/users/actions';
 import { usersFeature } from '../state/users/reducer';
 import { DashboardOwnerDualComponent } from './dashboard-owner-dual/dashboard-owner-dual.component';
 import { DashboardOwnerSingleComponent } from './dashboard-owner-single/dashboard-owner-single.component';
+import { OwnerPhotoComponent } from './owner-photo/owner-photo.component';
 import { OwnerProfileInfoComponent } from './owner-profile-info/owner-profile-info.component';
 import { OwnerProfileLiteComponent } from './owner-profile-lite/owner-profile-lite.component';
 import { OwnerProfileComponent } from './owner-profile/owner-profile.component';
@@ -125,6 +126,20 @@ describe('owner-profile-lite', () => {
     expect(text(initials)).toBe('DR');
     expect(initials.getAttribute('aria-label')).toBe('Dana Reyes');
     expect(text(el.querySelector('.owner-lite__name'))).toBe('Dana Reyes');
+  });
+});
+
+describe('owner-photo', () => {
+  it('falls back to the initials when the picture fails, and tries a new address again', () => {
+    const fixture = render(OwnerPhotoComponent, { url: 'https://example.com/a.jpg', initials: 'DR' });
+    fixture.el.querySelector('img')!.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect(fixture.el.querySelector('img')).toBeNull();
+    expect(text(fixture.el.querySelector('.owner-photo__initials'))).toBe('DR');
+
+    fixture.componentRef.setInput('url', 'https://example.com/b.jpg');
+    fixture.detectChanges();
+    expect(fixture.el.querySelector('img')?.getAttribute('src')).toBe('https://example.com/b.jpg');
   });
 });
 

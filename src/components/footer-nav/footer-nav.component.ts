@@ -39,8 +39,8 @@ export function footerTabs(unread: number): FooterTab[] {
             <button
               type="button"
               class="footer-nav__tab"
-              [attr.data-is-active]="isActive(index)"
-              [attr.aria-current]="isActive(index) === 'true' ? 'page' : null"
+              [attr.data-is-active]="index === activeIndex() ? 'true' : 'false'"
+              [attr.aria-current]="index === activeIndex() ? 'page' : null"
               (click)="open(tab)"
             >
               <span class="footer-nav__icon">
@@ -86,10 +86,11 @@ export class FooterNavComponent {
     registerAppIcons();
   }
 
-  protected isActive(index: number): 'true' | 'false' {
+  /** The tab to mark; -1 (none) while no index is given. */
+  protected readonly activeIndex = computed(() => {
     const active = this.activeIconIndex();
-    return active !== undefined && active !== null && active !== '' && Number(active) === index ? 'true' : 'false';
-  }
+    return active === undefined || active === null || active === '' ? -1 : Number(active);
+  });
 
   protected open(tab: FooterTab): void {
     this.events.setRoot(navigationTarget(tab.component, {}));

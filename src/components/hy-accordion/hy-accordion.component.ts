@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { registerAppIcons } from '../app-icons';
 import { HyCardComponent } from '../hy-card/hy-card.component';
@@ -45,12 +45,11 @@ export class HyAccordionComponent {
   readonly isOpen = input<boolean>(false);
   readonly updateIsOpen = output<AccordionChange>();
 
-  protected readonly open = signal(false);
+  // a parent that sets isOpen overrides the accordion's own state
+  protected readonly open = linkedSignal(() => !!this.isOpen());
 
   constructor() {
     registerAppIcons();
-    // a parent that sets isOpen overrides the accordion's own state
-    effect(() => this.open.set(!!this.isOpen()));
   }
 
   protected toggle(): void {

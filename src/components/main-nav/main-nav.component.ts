@@ -35,17 +35,16 @@ export class MainNavComponent {
   readonly logoUrl = PRODUCT_LOGO_URL;
 
   protected readonly entries = toSignal(this.navProvider.appNav$, { initialValue: [] as MenuEntry[] });
-  private readonly owner = toSignal(this.ownerService.ownerToDisplay$);
+  protected readonly displayedOwner = toSignal(this.ownerService.ownerToDisplay$);
   private readonly settings = toSignal(this.appService.appSettings$);
   private readonly appMeta = this.store.selectSignal(selectAppMeta);
 
-  protected readonly displayedOwner = computed(() => this.owner());
   protected readonly card = computed(() => {
-    const owner = this.owner();
+    const owner = this.displayedOwner();
     return owner ? ownerCard(owner) : undefined;
   });
   protected readonly logos = computed(() => {
-    const owner = this.owner();
+    const owner = this.displayedOwner();
     return owner ? defaultLogos(this.settings(), owner) : [];
   });
 

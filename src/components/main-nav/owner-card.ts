@@ -3,6 +3,7 @@ import { Owner } from '../../core/models/owner';
 import { isTrue } from '../../core/navigation/nav-provider';
 import { webAddress } from '../../core/navigation/in-app-browser.service';
 import { mailtoLink, smsLink, telLink } from '../../core/utils/contact-links';
+import { nmlsLine, ownerFullName } from '../../core/utils/owner-text';
 
 export const PRODUCT_LOGO_URL = 'assets/imgs/v3-logo.png';
 
@@ -24,10 +25,9 @@ export function showOwnerProfile(settings: ApplicationSettings | undefined, meta
 export function ownerCard(owner: Owner): OwnerCard {
   const user = owner.user ?? {};
   const photo = webAddress(user.photoUrl);
-  const nmls = owner.nmls === undefined || owner.nmls === null ? '' : String(owner.nmls);
   return {
-    name: [user.firstName, user.lastName].filter((part) => !!part).join(' '),
-    nmls: Number(owner.accountTypeId) === 2 ? nmls : `NMLS: ${nmls}`,
+    name: ownerFullName(owner),
+    nmls: nmlsLine(owner),
     photoStyle: photo ? `url("${photo}")` : undefined,
     mail: mailtoLink(user.email),
     sms: smsLink(user.mobile),

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, effect, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
 import { displayText } from '../../core/utils/owner-text';
 
 /** A round portrait; the owner's initials stand in while there is no picture or it cannot load. */
@@ -49,15 +49,8 @@ export class OwnerPhotoComponent {
   readonly alt = input('');
   readonly initials = input('');
 
-  protected readonly failed = signal(false);
   protected readonly source = computed(() => displayText(this.url()));
+  // a new address deserves a new try
+  protected readonly failed = linkedSignal({ source: this.source, computation: () => false });
   protected readonly showPicture = computed(() => !!this.source() && !this.failed());
-
-  constructor() {
-    // a new address deserves a new try
-    effect(() => {
-      this.source();
-      this.failed.set(false);
-    });
-  }
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { Owner } from '../../core/models/owner';
+import { asNumber } from '../../core/utils/ids';
 import { displayText, nmlsLine, ownerFullName, ownerInitials } from '../../core/utils/owner-text';
 import { OwnerPhotoComponent } from '../owner-photo/owner-photo.component';
 
@@ -7,8 +8,8 @@ export const DEFAULT_PHOTO_WIDTH = 150;
 
 /** A photo width given as a number or a numeric text; anything else keeps the default. */
 export function photoWidth(value: unknown): number {
-  const width = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
-  return Number.isFinite(width) && width > 0 ? width : DEFAULT_PHOTO_WIDTH;
+  const width = asNumber(value);
+  return width !== undefined && width > 0 ? width : DEFAULT_PHOTO_WIDTH;
 }
 
 /** The compact owner card: photo, name, title and company, NMLS number. */
