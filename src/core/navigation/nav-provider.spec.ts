@@ -5,16 +5,9 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { firstValueFrom } from 'rxjs';
 import { envVariables } from '../environment/environment';
 import { FeatureItem } from '../models/application';
+import { deepFreeze } from '../utils/deep-freeze';
 import { BrandPageRegistry } from './brand-page-registry';
 import { NavProvider, urlToComponent } from './nav-provider';
-
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    Object.values(value).forEach(deepFreeze);
-  }
-  return value;
-}
 
 const item = (position: unknown, name: string, url: string, extra: Partial<FeatureItem> = {}): FeatureItem => ({
   position: position as number,
