@@ -7,18 +7,18 @@ export function spawnStandIn(port, { staticDir, stdio = ['ignore', 'inherit', 'i
   return spawn(process.execPath, args, { stdio });
 }
 
+const answers = (url) => fetch(url).then(() => true, () => false);
+
 /** Starts the stand-in and resolves with its process once it answers. */
 export async function startStandIn(port, options) {
-  const child = spawnStandIn(port, options);
   const url = `http://localhost:${port}/`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return child;
-    } catch {
-      // not up yet
-    }
+  // another run's server would answer in its place
+  if (await answers(url)) throw new Error(`port ${port} is in use; set another port`);
+  const child = spawnStandIn(port, options);
+  for (let i = 0; i < 100 && child.exitCode === null; i++) {
+    if (await answers(url)) return child;
     await new Promise((done) => setTimeout(done, 100));
   }
   child.kill('SIGTERM');
-  throw new Error(`${url} did not answer`);
+  throw new Error(child.exitCode === null ? `${url} did not answer` : `the stand-in server on port ${port} stopped (code ${child.exitCode})`);
 }
