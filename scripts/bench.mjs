@@ -70,7 +70,7 @@ const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 const chromium = ensureChromium();
 console.log('Building the app and the bare shell (production)…');
 // the production build, with its REST base on the stand-in server that serves it
-ng(['build', '--configuration', 'bench']);
+ng(['build', '--configuration', 'production,bench']);
 ng(['build', 'bare-shell']);
 const appDir = 'dist/bench/app/browser';
 const shellDir = 'dist/bench/shell/browser';
