@@ -6,15 +6,9 @@ import { MortgageInsuranceFactor } from '../src/core/models/calculator-config';
 import { Scenario } from '../src/core/models/scenario';
 import { engineConfigFrom } from '../src/services/calculation/engine-config';
 import { standardCalculation } from '../src/services/calculation/standard-calculation';
+import { deepFreeze } from '../src/core/utils/deep-freeze';
 import { sampleCalculatorDefaults } from '../src/testing/calculator-defaults.fixture';
 
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const child of Object.values(value)) deepFreeze(child);
-  }
-  return value;
-}
 
 // the store hands the configuration out frozen
 const slice = deepFreeze({ defaults: sampleCalculatorDefaults(), upfrontFees: { origination: '1295', title: 705 } });

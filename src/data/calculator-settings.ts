@@ -1,3 +1,5 @@
+import { deepFreeze } from '../core/utils/deep-freeze';
+
 export interface SettingRange {
   min: number;
   max: number;
@@ -105,14 +107,6 @@ const flags = (newLoan: boolean, downPayment: boolean, fico: boolean, firstVa: b
 
 const PURCHASE = 'Property Price';
 const REFINANCE = 'Estimated Home Value';
-
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const child of Object.values(value)) deepFreeze(child);
-  }
-  return value;
-}
 
 export const CalculatorSettingsTable: CalculatorSettingsTableShape = deepFreeze({
   shouldirefi: {

@@ -33,8 +33,8 @@ export class CalculationEffects {
       withLatestFrom(this.store.select(selectCurrentCalculation)),
       mergeMap(([{ name, created }, current]) => {
         const base = current ?? ({} as Calculation);
-        if (base.id !== undefined && base.id !== null) return of(saveCalculation({ payload: { ...base, name, created } }));
-        if (base.localId) return of(saveCalculation({ payload: { ...base, name, created } }));
+        const hasKey = (base.id !== undefined && base.id !== null) || !!base.localId;
+        if (hasKey) return of(saveCalculation({ payload: { ...base, name, created } }));
         // one the server did not store gets a key of its own, kept by the current calculation so
         // a second save of it is recognised
         const keyed = { ...base, localId: `local-${generateUuid()}` };

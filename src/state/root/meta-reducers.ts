@@ -1,4 +1,5 @@
 import { Action, ActionReducer } from '@ngrx/store';
+import { deepFreeze } from '../../core/utils/deep-freeze';
 import { PersistenceService } from './persistence.service';
 import { PERSISTED_PATHS, RootState, UNSAVED_ACTIONS, hydrate, withPath } from './root-state';
 
@@ -8,18 +9,6 @@ export function actionLogger(enabled: boolean) {
       if (enabled) console.log(action.type);
       return reducer(state, action);
     };
-}
-
-/** Freezes in place; subtrees already frozen are skipped, so the cost follows what changed. */
-export function deepFreeze<T>(value: T): T {
-  if (value === null || typeof value !== 'object' || Object.isFrozen(value) || ArrayBuffer.isView(value)) {
-    return value;
-  }
-  Object.freeze(value);
-  for (const key of Object.getOwnPropertyNames(value)) {
-    deepFreeze((value as Record<string, unknown>)[key]);
-  }
-  return value;
 }
 
 export function freezeGuard<S>(reducer: ActionReducer<S>): ActionReducer<S> {

@@ -1,10 +1,9 @@
 import { createSelector } from '@ngrx/store';
+import type { UsStateName } from '../../data/us-states';
 import { sharedFeature } from './reducer';
 
-export interface StateOption {
-  name: string;
-  abbreviation: string;
-}
+/** A state as the pickers list it. */
+export type StateOption = UsStateName;
 
 export const selectStates = createSelector(sharedFeature.selectData, (data) => data?.states ?? []);
 export const selectStateOptions = createSelector(selectStates, (states): StateOption[] =>
