@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { seedLogin, standIn, storageKey, topPage } from './support';
+import { seedApplication, seedLogin, standIn, topPage } from './support';
 
 const shots = 'test-results/screens';
 
@@ -8,10 +8,7 @@ const dashboard = (page: Page) => page.locator('ion-nav > page-dashboard');
 /** Opens the app on a device that has stored the stand-in's application `appId` and a signed-in consumer. */
 async function startOn(page: Page, appId: number) {
   await seedLogin(page, 'stand-in-token', { id: 900, name: 'Ann Lee', email: 'ann@example.com', phone: '555-0100', role: 'Consumer' });
-  await page.addInitScript(
-    ([key, value]) => localStorage.setItem(key, value),
-    [storageKey('application.application'), JSON.stringify({ settings: { id: appId } })] as const,
-  );
+  await seedApplication(page, appId);
   await page.goto('/');
   await expect(dashboard(page)).toBeVisible();
 }

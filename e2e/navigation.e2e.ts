@@ -1,44 +1,11 @@
 import { Page, expect, test } from '@playwright/test';
-import { openApp, seedLogin, standIn, topPage } from './support';
+import { openApp, seedApplication, seedLogin, standIn, topPage } from './support';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset();
   // a returning consumer starts on the dashboard
   await seedLogin(page);
 });
-
-/** Stores an application of the stand-in server as the start-up would: its settings, owners and features. */
-async function useApplication(page: Page, id: number) {
-  const { application } = await (await page.request.get(`/api/v3/applications/${id}`)).json();
-  const { data: features } = await (await page.request.get(`/api/v3/applications/${id}/features`)).json();
-  const owner = (record: Record<string, any>) => ({
-    id: record['id'],
-    user: { firstName: record['first_name'], lastName: record['last_name'], email: record['email'], mobile: record['mobile'], photoUrl: record['photo_url'] },
-    nmls: String(record['nmls']),
-    accountTypeId: Number(record['account_type_id']),
-    logoUrl: record['logo_url'],
-    socialMedia: {},
-  });
-  const owners = [application.user1, application.user2].filter(Boolean).map(owner);
-  const settings = {
-    id: application.id,
-    shareText: application.share_text,
-    isEnterpriseParent: !!application.is_enterprise,
-    user1Id: application.user1_id,
-    user2Id: application.user2_id,
-  };
-  await page.evaluate(
-    ([settings, features, owners]) => {
-      const debug = (window as any).hearthlyDebug;
-      debug.dispatch({ type: '[Application] Load Success', payload: settings });
-      debug.dispatch({ type: '[Application] Load Features Success', payload: features });
-      debug.dispatch({ type: '[Owner] Clear' });
-      debug.dispatch({ type: '[Owner] Load Success', payload: owners });
-      debug.dispatch({ type: '[Owner] Set Main', id: (owners as { id: number }[])[0]?.id });
-    },
-    [settings, features, owners] as const,
-  );
-}
 
 /** Records what the app hands to the browser and the share sheet instead of leaving the page. */
 async function recordOutsideCalls(page: Page) {
@@ -70,8 +37,8 @@ async function tapEntry(page: Page, title: string) {
 
 test.describe('side menu', () => {
   test('shows the owner of a one-owner application with working call, text and mail links', async ({ page }) => {
+    await seedApplication(page, 2);
     await openApp(page);
-    await useApplication(page, 2);
     const menu = await openMenu(page);
 
     const card = menu.locator('.main-nav__owner');
@@ -92,8 +59,8 @@ test.describe('side menu', () => {
   });
 
   test('shows the product logo for application 1', async ({ page }) => {
+    await seedApplication(page, 1);
     await openApp(page);
-    await useApplication(page, 1);
     const menu = await openMenu(page);
     await expect(menu.locator('.main-nav__logo')).toHaveAttribute('src', 'assets/imgs/v3-logo.png');
     await expect(menu.locator('.main-nav__logo')).toHaveJSProperty('complete', true);
@@ -104,8 +71,8 @@ test.describe('side menu', () => {
 
   test('its entries open pages as root, the in-app browser and the share sheet', async ({ page }) => {
     await recordOutsideCalls(page);
+    await seedApplication(page, 2);
     await openApp(page);
-    await useApplication(page, 2);
 
     await tapEntry(page, 'About');
     await expect(topPage(page).locator('ion-title')).toHaveText('About');
@@ -130,8 +97,8 @@ test.describe('side menu', () => {
     page.on('dialog', (dialog) => {
       throw new Error(`a dialog opened: ${dialog.message()}`);
     });
+    await seedApplication(page, 3);
     await openApp(page);
-    await useApplication(page, 3);
 
     await tapEntry(page, 'Rate Watch');
     const toast = page.locator('ion-toast');
@@ -150,8 +117,8 @@ test.describe('side menu', () => {
 
 test.describe('page frame', () => {
   test('header and footer frame a page, and a tab opens its page as root', async ({ page }) => {
+    await seedApplication(page, 2);
     await openApp(page);
-    await useApplication(page, 2);
     const home = topPage(page);
     await expect(home.locator('.footer-nav__tab')).toHaveText(['Home', 'Calc', 'Scan', 'Explore', 'Connect']);
     await expect(home.locator('.footer-nav__tab[data-is-active="true"]')).toHaveText('Home');

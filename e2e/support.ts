@@ -29,7 +29,7 @@ export function topPage(page: Page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
-/** Opens the app on a fresh device (empty storage) and waits for the first page. */
+/** Opens the app on a device holding only what the seeds stored, and waits for the first page. */
 export async function openApp(page: Page, hash = '') {
   await page.goto(`/${hash}`);
   await expect(topPage(page)).toBeVisible();
@@ -65,5 +65,13 @@ export async function seedLogin(
       localStorage.setItem(tokenKey, secret);
     },
     [storageKey('users.appUser'), secureStorageKey('users.appUser.token'), JSON.stringify({ user }), token] as const,
+  );
+}
+
+/** Stores the stand-in's application `appId` as a previous start would have; the next start refreshes it from the server. */
+export async function seedApplication(page: Page, appId: number) {
+  await page.addInitScript(
+    ([key, value]) => localStorage.setItem(key, value),
+    [storageKey('application.application'), JSON.stringify({ settings: { id: appId } })] as const,
   );
 }

@@ -1,9 +1,10 @@
 // Start-up figures: initial JS+CSS and time to the first painted page, beside a bare Angular + Ionic shell.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureChromium } from './chromium.mjs';
+import { startStandIn } from './stand-in.mjs';
 
 const RUNS = 7;
 
@@ -63,32 +64,13 @@ async function firstPaint(chromium, url) {
   return times[Math.floor(times.length / 2)];
 }
 
-function serve(dir, port) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in-server/main.ts', '--port', String(port), '--static', dir], {
-    stdio: 'ignore',
-  });
-  return child;
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // starting
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 
 const chromium = ensureChromium();
 console.log('Building the app and the bare shell (production)…');
 // the production build, with its REST base on the stand-in server that serves it
-ng(['build', '--configuration', 'bench']);
+ng(['build', '--configuration', 'production,bench']);
 ng(['build', 'bare-shell']);
 const appDir = 'dist/bench/app/browser';
 const shellDir = 'dist/bench/shell/browser';
@@ -97,9 +79,10 @@ if (!existsSync(appDir) || !existsSync(shellDir)) throw new Error('build output 
 const app = initialSize(appDir);
 const shell = initialSize(shellDir);
 
-const servers = [serve(appDir, 4401), serve(shellDir, 4402)];
+const servers = [];
 try {
-  await Promise.all([waitFor('http://localhost:4401/'), waitFor('http://localhost:4402/')]);
+  servers.push(await startStandIn(4401, { staticDir: appDir, stdio: 'ignore' }));
+  servers.push(await startStandIn(4402, { staticDir: shellDir, stdio: 'ignore' }));
   const appPaint = await firstPaint(chromium, 'http://localhost:4401/');
   const shellPaint = await firstPaint(chromium, 'http://localhost:4402/');
 

@@ -1,6 +1,7 @@
 // Builds the app for the journeys, serves it with the stand-in server and runs Playwright.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
+import { startStandIn } from './stand-in.mjs';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4300);
 
@@ -11,13 +12,8 @@ export async function runE2e({ reporterFile } = {}) {
   });
   if (build.status !== 0) return { passed: 0, failed: 1, code: build.status ?? 1 };
 
-  const server = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'stand-in-server/main.ts', '--port', String(E2E_PORT), '--static', 'dist/e2e/browser'],
-    { stdio: ['ignore', 'inherit', 'inherit'] },
-  );
+  const server = await startStandIn(E2E_PORT, { staticDir: 'dist/e2e/browser' });
   try {
-    await waitFor(`http://localhost:${E2E_PORT}/`);
     const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_BASE_URL: `http://localhost:${E2E_PORT}` };
     const args = ['node_modules/@playwright/test/cli.js', 'test'];
     if (reporterFile) args.push('--reporter', `list,json`);
@@ -29,19 +25,6 @@ export async function runE2e({ reporterFile } = {}) {
   } finally {
     server.kill('SIGTERM');
   }
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`${url} did not answer`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

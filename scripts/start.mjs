@@ -1,9 +1,9 @@
 // Runs the stand-in server beside `ng serve`; the dev server proxies /api/v3 to it.
 import { spawn } from 'node:child_process';
+import { spawnStandIn } from './stand-in.mjs';
 
 const children = [];
-function run(command, args) {
-  const child = spawn(command, args, { stdio: 'inherit' });
+function track(child) {
   children.push(child);
   child.on('exit', (code) => {
     for (const other of children) if (other !== child && other.exitCode === null) other.kill('SIGTERM');
@@ -12,8 +12,8 @@ function run(command, args) {
   return child;
 }
 
-run(process.execPath, ['--import', 'tsx', 'stand-in-server/main.ts', '--port', '3000']);
-run(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'serve', ...process.argv.slice(2)]);
+track(spawnStandIn(3000, { stdio: 'inherit' }));
+track(spawn(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'serve', ...process.argv.slice(2)], { stdio: 'inherit' }));
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

@@ -62,6 +62,24 @@ export function unauthorized(): Reply {
   return { status: 401, body: { message: 'Unauthenticated.' } };
 }
 
+/** Runs the handler for a known install only. */
+export function authed(handle: (ctx: RequestContext, install: number) => Reply): (ctx: RequestContext) => Reply {
+  return (ctx) => {
+    const install = bearer(ctx);
+    return install === undefined ? unauthorized() : handle(ctx, install);
+  };
+}
+
+/** The posted JSON object, or an empty one when the body is anything else. */
+export function bodyOf(ctx: RequestContext): Record<string, unknown> {
+  return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
+}
+
+/** A timestamp as the server sends it. */
+export function serverDate(): { date: string; timezone_type: number; timezone: string } {
+  return { date: new Date().toISOString().replace('T', ' ').slice(0, 19) + '.000000', timezone_type: 3, timezone: 'UTC' };
+}
+
 export function match(pattern: string, path: string): Record<string, string> | undefined {
   const want = pattern.split('/').filter(Boolean);
   const have = path.split('/').filter(Boolean);

@@ -1,6 +1,6 @@
 import { APPLICATIONS, BRANCHES, features, loanOfficers } from '../fixtures/applications';
 import { calculatorDefaults } from '../fixtures/calculator-defaults';
-import { Route, notFound, ok, remember, unprocessable } from '../router';
+import { Route, bodyOf, notFound, ok, remember, unprocessable } from '../router';
 
 function known(id: string) {
   return APPLICATIONS[Number(id)];
@@ -21,7 +21,7 @@ export const applicationRoutes: Route[] = [
     method: 'POST',
     pattern: '/applications/initialize',
     handle: (ctx) => {
-      const body = (ctx.body ?? {}) as Record<string, unknown>;
+      const body = bodyOf(ctx);
       if (typeof body['device_uuid'] !== 'string') return unprocessable({ device_uuid: ['The device uuid field is required.'] });
       remember(ctx.state, 'initialize', body);
       return ok({ data: { application_id: initializeDecision(body) } });

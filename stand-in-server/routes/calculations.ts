@@ -1,4 +1,4 @@
-import { RequestContext, Reply, Route, bearer, notFound, ok, remember, unauthorized, unprocessable } from '../router';
+import { RequestContext, Reply, Route, authed, bodyOf, notFound, ok, remember, serverDate, unprocessable } from '../router';
 
 interface StoredCalculation {
   id: number;
@@ -13,28 +13,12 @@ interface StoredCalculation {
 
 type Errors = Record<string, string[]>;
 
-function body(ctx: RequestContext): Record<string, unknown> {
-  return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function calculations(ctx: RequestContext): StoredCalculation[] {
   return (ctx.state.store.get('calculations') ?? []) as StoredCalculation[];
-}
-
-function serverDate(): { date: string; timezone_type: number; timezone: string } {
-  return { date: new Date().toISOString().replace('T', ' ').slice(0, 19) + '.000000', timezone_type: 3, timezone: 'UTC' };
-}
-
-/** Runs the handler for a known install only. */
-function authed(handle: (ctx: RequestContext, install: number) => Reply): (ctx: RequestContext) => Reply {
-  return (ctx) => {
-    const install = bearer(ctx);
-    return install === undefined ? unauthorized() : handle(ctx, install);
-  };
 }
 
 function store(ctx: RequestContext, install: number, kind: StoredCalculation['kind'], record: Record<string, unknown>): Reply {
@@ -68,7 +52,7 @@ function storeRoute(path: string, kind: StoredCalculation['kind'], validate: (fo
     method: 'POST',
     pattern: `/calculations/${path}`,
     handle: authed((ctx, install) => {
-      const form = body(ctx);
+      const form = bodyOf(ctx);
       const errors = validate(form);
       return Object.keys(errors).length ? unprocessable(errors) : store(ctx, install, kind, form);
     }),
@@ -141,7 +125,7 @@ export const calculationRoutes: Route[] = [
     method: 'POST',
     pattern: '/calculations/:id/save',
     handle: authed((ctx, install) => {
-      const name = body(ctx)['name'];
+      const name = bodyOf(ctx)['name'];
       if (typeof name !== 'string' || !name.trim()) return unprocessable({ name: ['The name field is required.'] });
       if (name.length > 255) return unprocessable({ name: ['The name may not be greater than 255 characters.'] });
       const found = owned(ctx, install);
@@ -155,7 +139,7 @@ export const calculationRoutes: Route[] = [
     method: 'POST',
     pattern: '/pre-qualify',
     handle: authed((ctx, install) => {
-      const form = body(ctx);
+      const form = bodyOf(ctx);
       const errors = preQualifyErrors(form);
       if (Object.keys(errors).length) return unprocessable(errors);
       remember(ctx.state, 'pre-qualify', { install, form });

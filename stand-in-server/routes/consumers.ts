@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { APPLICATIONS } from '../fixtures/applications';
-import { RequestContext, Reply, Route, ServerState, bearer, ok, remember, unauthorized, unprocessable } from '../router';
+import { RequestContext, Reply, Route, ServerState, bearer, bodyOf, ok, remember, serverDate, unauthorized, unprocessable } from '../router';
 
 interface Install {
   id: number;
@@ -39,7 +39,7 @@ function newInstall(id: number, user: { name: string; email: string; phone: stri
     device_uuid: uuid,
     reg_id: `reg-${id}`,
     role: user.role ?? 'Consumer',
-    created: { date: new Date().toISOString().replace('T', ' ').slice(0, 19) + '.000000', timezone_type: 3, timezone: 'UTC' },
+    created: serverDate(),
     verified: false,
   };
 }
@@ -55,13 +55,17 @@ function issue(ctx: RequestContext, user: { name: string; email: string; phone: 
   return ok({ data: { install: record, token } });
 }
 
-function body(ctx: RequestContext): Record<string, unknown> {
-  return ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {};
-}
-
 function appIdOf(value: unknown): number | undefined {
   const id = Number(value);
   return Number.isInteger(id) && APPLICATIONS[id] ? id : undefined;
+}
+
+/** What both registrations check: a known application and a device id. */
+function deviceErrors(app: number | undefined, deviceUUID: unknown): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  if (app === undefined) errors['appId'] = ['The selected app id is invalid.'];
+  if (typeof deviceUUID !== 'string' || !deviceUUID) errors['deviceUUID'] = ['The device uuid field is required.'];
+  return errors;
 }
 
 export const consumerRoutes: Route[] = [
@@ -69,7 +73,7 @@ export const consumerRoutes: Route[] = [
     method: 'POST',
     pattern: '/consumers/register',
     handle: (ctx) => {
-      const { user, appId, deviceUUID } = body(ctx);
+      const { user, appId, deviceUUID } = bodyOf(ctx);
       const form = (user && typeof user === 'object' ? user : {}) as Record<string, unknown>;
       const errors: Record<string, string[]> = {};
       if (typeof form['firstName'] !== 'string' || !form['firstName'].trim()) errors['firstName'] = ['The first name field is required.'];
@@ -81,8 +85,7 @@ export const consumerRoutes: Route[] = [
       }
       if (form['role'] !== undefined && !ROLES.includes(String(form['role']))) errors['role'] = ['The selected role is invalid.'];
       const app = appIdOf(appId);
-      if (app === undefined) errors['appId'] = ['The selected app id is invalid.'];
-      if (typeof deviceUUID !== 'string' || !deviceUUID) errors['deviceUUID'] = ['The device uuid field is required.'];
+      Object.assign(errors, deviceErrors(app, deviceUUID));
       if (Object.keys(errors).length > 0) return unprocessable(errors);
       const name = `${String(form['firstName']).trim()} ${String(form['lastName']).trim()}`;
       return issue(ctx, { name, email: String(form['email']), phone: String(form['mobile'] ?? ''), role: form['role'] as string }, app!, deviceUUID as string);
@@ -92,11 +95,9 @@ export const consumerRoutes: Route[] = [
     method: 'POST',
     pattern: '/consumers/register-lite',
     handle: (ctx) => {
-      const { appId, deviceUUID } = body(ctx);
+      const { appId, deviceUUID } = bodyOf(ctx);
       const app = appIdOf(appId);
-      const errors: Record<string, string[]> = {};
-      if (app === undefined) errors['appId'] = ['The selected app id is invalid.'];
-      if (typeof deviceUUID !== 'string' || !deviceUUID) errors['deviceUUID'] = ['The device uuid field is required.'];
+      const errors = deviceErrors(app, deviceUUID);
       if (Object.keys(errors).length > 0) return unprocessable(errors);
       return issue(ctx, { name: '', email: '', phone: '' }, app!, deviceUUID as string);
     },
@@ -105,7 +106,7 @@ export const consumerRoutes: Route[] = [
     method: 'POST',
     pattern: '/consumers/migrate',
     handle: (ctx) => {
-      const { uuid, app_id, install_id } = body(ctx);
+      const { uuid, app_id, install_id } = bodyOf(ctx);
       const app = appIdOf(app_id);
       if (app === undefined || install_id === undefined || install_id === null) {
         return unprocessable({ install_id: ['The install could not be migrated.'] });
@@ -127,7 +128,7 @@ export const consumerRoutes: Route[] = [
     handle: (ctx) => {
       const install = findInstall(ctx.state, bearer(ctx));
       if (!install) return unauthorized();
-      const { email } = body(ctx);
+      const { email } = bodyOf(ctx);
       if (typeof email !== 'string' || !EMAIL.test(email)) return { status: 422, body: { message: 'Please enter a valid e-mail address.' } };
       remember(ctx.state, 'verifications', { installId: install.id, email });
       // the stand-in has no mail: a requested verification counts as confirmed

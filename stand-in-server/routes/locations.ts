@@ -1,5 +1,5 @@
 import { BASELINE_LIMITS, COUNTY_LIMITS, STATES, ZIP_CODES } from '../fixtures/locations';
-import { Route, bearer, notFound, ok, unauthorized, unprocessable } from '../router';
+import { Route, authed, notFound, ok, unprocessable } from '../router';
 
 function county(code: string, name: string) {
   const state = STATES.find((entry) => entry.abbreviation === code);
@@ -22,11 +22,10 @@ export const locationRoutes: Route[] = [
   {
     method: 'GET',
     pattern: '/locations/zip-codes/:state/:county',
-    handle: (ctx) => {
-      if (bearer(ctx) === undefined) return unauthorized();
+    handle: authed((ctx) => {
       const { state, county: name } = ctx.params;
       if (!county(state, name)) return notFound('County not found');
       return ok({ data: ZIP_CODES[`${state}/${name}`] ?? ['00000'] });
-    },
+    }),
   },
 ];
