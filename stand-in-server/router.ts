@@ -1,4 +1,5 @@
 import { IncomingHttpHeaders } from 'node:http';
+import { FIXTURE_TOKENS } from './fixtures/notifications';
 
 export interface RequestContext {
   method: string;
@@ -32,7 +33,7 @@ export interface ServerState {
 }
 
 export function newState(): ServerState {
-  return { store: new Map(), nextId: 1000, tokens: new Map([['stand-in-token', 1]]) };
+  return { store: new Map(), nextId: 1000, tokens: new Map([['stand-in-token', 1], ...FIXTURE_TOKENS]) };
 }
 
 export function remember(state: ServerState, bucket: string, record: unknown): void {

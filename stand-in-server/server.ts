@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { APPLY_PAGE, APPLY_PAGE_PATH } from './fixtures/pages';
 import { ROUTES } from './routes';
 import { RequestContext, Route, ServerState, match, newState } from './router';
 
@@ -56,6 +57,10 @@ export function startStandIn(options: StandInOptions): Promise<Server> {
     try {
       if (url.pathname.startsWith(CONTROL_BASE)) return await control(req, res, url);
       if (url.pathname.startsWith(API_BASE)) return await api(req, res, url);
+      if (url.pathname === APPLY_PAGE_PATH) {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+        return res.end(APPLY_PAGE);
+      }
       if (options.staticDir) return serveStatic(res, options.staticDir, url.pathname);
       send(res, 404, { message: 'Not found' });
     } catch (error) {

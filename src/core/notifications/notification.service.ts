@@ -4,6 +4,7 @@ import { Observable, catchError, map, of, switchMap, take } from 'rxjs';
 import { ENVIRONMENT_KIND } from '../environment/environment';
 import { GlobalEvents } from '../events/global-events';
 import { InAppNotificationEvent, ToastEvent } from '../events/in-app-notification.service';
+import { visibleFooter } from '../events/visible-footer';
 import { AppNotification } from '../models/conversation';
 import { navigationTarget } from '../models/navigation';
 import { parseServerDate } from '../utils/server-date';
@@ -17,13 +18,6 @@ export const NEW_MESSAGE_TOAST_DURATION = 8000;
 const developmentLog = (line: string, value: unknown) => {
   if (ENVIRONMENT_KIND === 'DEVELOPMENT') console.log(line, value);
 };
-
-/** The footer of the page on top, so the toast sits above the tab bar. */
-function visibleFooter(): HTMLElement | undefined {
-  const pages = globalThis.document?.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)');
-  const top = pages?.[pages.length - 1];
-  return top?.querySelector<HTMLElement>('ion-footer') ?? undefined;
-}
 
 /** The in-app notifications: recording pushes, fetching what the server holds, marking read. */
 @Injectable({ providedIn: 'root' })
