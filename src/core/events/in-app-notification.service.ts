@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertOptions, LoadingOptions, ToastButton, ToastOptions } from '@ionic/angular';
+import { Observable, defer, finalize, from, switchMap } from 'rxjs';
 import { GlobalEvents } from './global-events';
 
 export const InAppNotificationEvent = {
@@ -74,6 +75,19 @@ export class InAppNotificationService {
   async toast(options: ToastEventOptions = {}): Promise<HTMLIonToastElement> {
     const { ToastController } = await import('@ionic/angular/toast-controller');
     return this.injector.get(ToastController).create(toIonicToastOptions(options));
+  }
+
+  // STUB until the shared loading operation lands on main; main's version replaces it at merge
+  whileLoading<T>(request: () => Observable<T>, options: LoadingOptions & { content?: string } = {}): Observable<T> {
+    return defer(() => {
+      const { content, ...rest } = options;
+      const overlay = this.loading({ ...rest, message: rest.message ?? content });
+      const presented = overlay.then((created) => created.present());
+      return from(presented).pipe(
+        switchMap(() => request()),
+        finalize(() => void overlay.then((created) => created.dismiss())),
+      );
+    });
   }
 
   subscribeToEvents(): void {
