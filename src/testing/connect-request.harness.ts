@@ -72,7 +72,9 @@ export async function openRequestPage<T>(page: Type<T>, { token = 'bearer-1', ph
       await settle();
     },
     type: async (selector: string, value: string) => {
-      el.querySelector(selector)!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+      const field = el.querySelector<HTMLInputElement>(selector)!;
+      field.value = value;
+      field.dispatchEvent(new Event('input'));
       await settle();
     },
   };

@@ -5,7 +5,8 @@ import { ENVIRONMENT_KIND } from '../environment/environment';
 import { RestService } from '../rest/rest.service';
 import { pathId } from '../utils/ids';
 import { PUSH_NOTIFICATIONS, PushNotificationEvent } from '../../platform/push-notifications';
-import { UserService } from '../../services/users/user.service';
+import { Store } from '@ngrx/store';
+import { selectCurrentUser } from '../../state/users/selectors';
 import { NotificationService } from './notification.service';
 
 export const FIRST_FETCH_DELAY = 3000;
@@ -20,7 +21,7 @@ const nonEmptyText = (value: unknown): value is string => typeof value === 'stri
 export class PushNotificationRegistration {
   private readonly push = inject(PUSH_NOTIFICATIONS);
   private readonly rest = inject(RestService);
-  private readonly userService = inject(UserService);
+  private readonly store = inject(Store);
   private readonly notificationService = inject(NotificationService);
 
   /** The latest push token, empty until the device reports one. */
@@ -74,7 +75,7 @@ export class PushNotificationRegistration {
   }
 
   private followCurrentUser(): void {
-    this.userFollowing ??= this.userService.currentUser$.subscribe((user) => {
+    this.userFollowing ??= this.store.select(selectCurrentUser).subscribe((user) => {
       this.currentUser = user;
       this.updateToken();
     });

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { HyCardComponent } from '../../components/hy-card/hy-card.component';
@@ -17,14 +16,14 @@ export const FEEDBACK_THANK_YOU = 'We have received your request and will get ba
 @Component({
   selector: 'page-app-feedback',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, FooterNavComponent, HyCardComponent, IonContent, IonTextarea, IonButton],
+  imports: [HeaderDefaultComponent, FooterNavComponent, HyCardComponent, IonContent, IonButton],
   template: `
     <header-default title="Feedback" pageId="app_feedback" />
     <ion-content>
       <hy-card>
         <div class="connect-form">
           <label class="connect-form__label" for="feedback">Your Feedback:</label>
-          <ion-textarea id="feedback" class="connect-form__field" [rows]="8" [value]="comment() ?? ''" (ionInput)="comment.set($event.detail.value ?? '')" />
+          <textarea id="feedback" class="connect-form__field" rows="8" [value]="comment() ?? ''" (input)="comment.set($any($event.target).value)"></textarea>
         </div>
       </hy-card>
       <div class="connect-form__actions">

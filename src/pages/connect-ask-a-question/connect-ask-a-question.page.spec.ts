@@ -33,7 +33,9 @@ async function open() {
   const el = fixture.nativeElement as HTMLElement;
   const button = () => el.querySelector('.connect-form__send') as HTMLIonButtonElement;
   const type = async (text: string) => {
-    el.querySelector('ion-textarea')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    const field = el.querySelector('textarea')!;
+    field.value = text;
+    field.dispatchEvent(new Event('input'));
     fixture.detectChanges();
     await fixture.whenStable();
   };
@@ -78,7 +80,7 @@ describe('ConnectAskAQuestionPage', () => {
     await settle();
     expect(requests).toHaveLength(1);
     expect(button().disabled).toBe(true);
-    expect(el.querySelector('.connect-form__send ion-spinner')).not.toBeNull();
+    expect(el.querySelector('.connect-form__send .connect-form__spinner')).not.toBeNull();
   });
 
   it.each([

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { HyCardComponent } from '../../components/hy-card/hy-card.component';
@@ -17,27 +15,27 @@ export const QUESTION_THANK_YOU = 'Your request has been submitted. We will get 
 @Component({
   selector: 'page-ask-a-question',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, FooterNavComponent, HyCardComponent, IonContent, IonTextarea, IonButton, IonSpinner],
+  imports: [HeaderDefaultComponent, FooterNavComponent, HyCardComponent, IonContent, IonButton],
   template: `
     <header-default title="Question" pageId="connect_ask_a_question" />
     <ion-content>
       <hy-card>
         <div class="connect-form">
           <label class="connect-form__label" for="question">Ask a Question</label>
-          <ion-textarea
+          <textarea
             id="question"
             class="connect-form__field"
-            [rows]="10"
+            rows="10"
             placeholder="Enter your question here to get professional answers fast"
             [value]="form().question"
-            (ionInput)="setQuestion($event.detail.value)"
-          />
+            (input)="setQuestion($any($event.target).value)"
+          ></textarea>
         </div>
       </hy-card>
       <div class="connect-form__actions">
         <ion-button expand="block" class="connect-form__send" [disabled]="submitDisabled || sending()" (click)="handleSubmit()">
           @if (sending()) {
-            <ion-spinner name="crescent" aria-label="Sending" />
+            <span class="connect-form__spinner" role="status" aria-label="Sending"></span>
           } @else {
             Ask
           }

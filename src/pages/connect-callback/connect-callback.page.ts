@@ -1,10 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { Subscription, combineLatest, take } from 'rxjs';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
@@ -46,48 +42,42 @@ export const BEST_TIMES = [
 @Component({
   selector: 'page-connect-callback',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, FooterNavComponent, HyCardComponent, IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea, IonButton],
+  imports: [HeaderDefaultComponent, FooterNavComponent, HyCardComponent, IonContent, IonButton],
   template: `
     <header-default title="Request a Callback" pageId="connect_callback" />
     <ion-content>
       <hy-card>
         <div class="connect-form">
           <label class="connect-form__label" for="callback-phone">Please call me at:</label>
-          <ion-input
+          <input
             id="callback-phone"
             class="connect-form__field"
             type="tel"
             inputmode="tel"
             autocomplete="tel"
             [value]="connectCallback().phone ?? ''"
-            (ionInput)="update('phone', $event.detail.value)"
+            (input)="update('phone', $any($event.target).value)"
           />
           @if (connectCallbackErrors().phone; as message) {
             <p class="connect-form__error" data-field="phone">{{ message }}</p>
           }
           <label class="connect-form__label" for="callback-time">Best time to contact:</label>
-          <ion-select
-            id="callback-time"
-            class="connect-form__field"
-            interface="action-sheet"
-            [value]="connectCallback().time"
-            (ionChange)="update('time', $event.detail.value)"
-          >
+          <select id="callback-time" class="connect-form__field connect-form__select" (change)="update('time', $any($event.target).value)">
             @for (option of bestTimes; track option.value) {
-              <ion-select-option [value]="option.value">{{ option.label }}</ion-select-option>
+              <option [value]="option.value" [selected]="option.value === connectCallback().time">{{ option.label }}</option>
             }
-          </ion-select>
+          </select>
           @if (connectCallbackErrors().time; as message) {
             <p class="connect-form__error" data-field="time">{{ message }}</p>
           }
           <label class="connect-form__label" for="callback-comments">Comments: (optional)</label>
-          <ion-textarea
+          <textarea
             id="callback-comments"
             class="connect-form__field"
-            [rows]="4"
+            rows="4"
             [value]="connectCallback().comments ?? ''"
-            (ionInput)="update('comments', $event.detail.value)"
-          />
+            (input)="update('comments', $any($event.target).value)"
+          ></textarea>
           @if (connectCallbackErrors().comments; as message) {
             <p class="connect-form__error" data-field="comments">{{ message }}</p>
           }

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -13,16 +12,24 @@ import { AppNotification } from '../../core/models/conversation';
 import { NotificationService } from '../../core/notifications/notification.service';
 import { parseServerDate } from '../../core/utils/server-date';
 
+const MEDIUM = new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeStyle: 'medium' });
+
+/** "Dec 5, 2026, 3:04:05 PM" in the device's zone; nothing for a date that cannot be read. */
+function shownDate(value: unknown): string {
+  const date = parseServerDate(value);
+  return date ? MEDIUM.format(date) : '';
+}
+
 /** The in-app notifications, newest first; showing a list marks its entries read. */
 @Component({
   selector: 'page-notifications',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, FooterNavComponent, IonContent, IonList, IonItem, IonLabel, IonIcon, DatePipe],
+  imports: [HeaderDefaultComponent, FooterNavComponent, IonContent, IonList, IonItem, IonLabel, IonIcon],
   template: `
     <header-default title="Messages" />
     <ion-content>
       @if (rows().length > 0) {
-        <ion-list class="notifications" lines="full">
+        <ion-list class="notifications" lines="inset">
           @for (row of rows(); track row.notification.id) {
             <ion-item button [detail]="false" class="notification" [class.notification--unread]="!row.notification.isRead" (click)="handleMarkAsRead(row.notification)">
               @if (row.notification.isRead) {
@@ -31,7 +38,7 @@ import { parseServerDate } from '../../core/utils/server-date';
                 <ion-icon slot="start" name="md-mail" color="primary" aria-label="Unread" />
               }
               <ion-label class="ion-text-wrap">
-                <p class="notification__received">{{ row.received | date: 'medium' }}</p>
+                <p class="notification__received">{{ row.received }}</p>
                 <h2 class="notification__message">{{ row.notification.message }}</h2>
               </ion-label>
             </ion-item>
@@ -59,7 +66,7 @@ export class NotificationsPage implements OnDestroy {
   /** The list last received, as it arrived. */
   readonly notifications = signal<readonly AppNotification[]>([]);
   protected readonly rows = computed(() =>
-    this.notifications().map((notification) => ({ notification, received: parseServerDate(notification.received) })),
+    this.notifications().map((notification) => ({ notification, received: shownDate(notification.received) })),
   );
   private following?: Subscription;
 

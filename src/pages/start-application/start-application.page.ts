@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { map } from 'rxjs';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { HyFrameComponent } from '../../components/hy-frame/hy-frame.component';
@@ -12,7 +11,7 @@ import { OwnerService } from '../../services/users/owner.service';
 @Component({
   selector: 'page-start-application',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, HyFrameComponent, IonContent, IonSpinner],
+  imports: [HeaderDefaultComponent, HyFrameComponent, IonContent],
   template: `
     <header-default title="Apply Now" pageId="start_application" />
     <ion-content [scrollY]="false" class="start-application">
@@ -20,7 +19,7 @@ import { OwnerService } from '../../services/users/owner.service';
         <hy-frame class="start-application__frame" [src]="address" title="Online loan application" />
         @if (!loaded()) {
           <div class="start-application__loading" role="status">
-            <ion-spinner name="crescent" />
+            <span class="start-application__spinner"></span>
             <p>Loading the application…</p>
           </div>
         }
@@ -39,6 +38,11 @@ import { OwnerService } from '../../services/users/owner.service';
       gap: 8px; padding: 32px; text-align: center; background: var(--ion-background-color, #fff);
     }
     .start-application__loading p, .start-application__missing p { margin: 0; color: var(--ion-color-medium, #8a8a8a); font-size: 15px; line-height: 1.45; }
+    .start-application__spinner {
+      width: 28px; height: 28px; border: 3px solid var(--ion-color-medium, #8a8a8a); border-right-color: transparent;
+      border-radius: 50%; animation: start-application-spin 0.8s linear infinite;
+    }
+    @keyframes start-application-spin { to { transform: rotate(360deg); } }
     .start-application__missing h2 { margin: 0; font-size: 19px; font-weight: 600; }
   `,
 })
@@ -53,8 +57,6 @@ export class StartApplicationPage {
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     // a frame's load does not bubble; the capture phase still passes its ancestors
-    afterNextRender(() =>
-      host.addEventListener('load', (event) => event.target instanceof HTMLIFrameElement && this.loaded.set(true), true),
-    );
+    host.addEventListener('load', (event) => event.target instanceof HTMLIFrameElement && this.loaded.set(true), true);
   }
 }

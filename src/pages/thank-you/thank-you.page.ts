@@ -32,7 +32,7 @@ import { Navigator } from '../../core/navigation/navigator';
     .thank-you__heading { margin: 0; font-size: 28px; font-weight: 700; }
     .thank-you__icon { font-size: 96px; margin: 24px 0 16px; }
     .thank-you__message { margin: 0 8px 28px; font-size: 17px; line-height: 1.45; color: var(--ion-color-step-700, #4a4a4a); white-space: pre-line; }
-    .thank-you__return { width: 50%; min-width: 180px; margin-top: 8px; }
+    .thank-you__return { min-width: 50%; margin-top: 8px; white-space: nowrap; }
   `,
 })
 export class ThankYouPage {

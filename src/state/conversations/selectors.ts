@@ -59,7 +59,10 @@ export function joinConversation(
 const selectConversationsState = createSelector(conversationsFeature.selectConversations, (state) => state);
 const selectStoredConversations = createSelector(selectConversationsState, conversationSelectors.selectAll);
 const selectStoredMessages = createSelector(conversationsFeature.selectMessages, messageSelectors.selectAll);
-const selectStoredNotifications = createSelector(conversationsFeature.selectNotifications, notificationSelectors.selectAll);
+// the footer reads the count on pages whose tests leave the slice out
+const selectStoredNotifications = createSelector(conversationsFeature.selectNotifications, (state) =>
+  state ? notificationSelectors.selectAll(state) : [],
+);
 
 export const selectIsSending = createSelector(conversationsFeature.selectMessages, (messages) => messages.isSending);
 export const selectLastMessage = createSelector(conversationsFeature.selectMessages, (messages) => messages.lastMessage);
