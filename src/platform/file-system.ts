@@ -98,9 +98,14 @@ export class CapacitorFileSystem implements FileSystemPort {
     return toEntry(uri);
   }
   async copy(directory: string, name: string, newDirectory: string, newName: string): Promise<FileEntry> {
+    // read and write rather than the plugin's copy, which may refuse to replace a file
     const { Filesystem } = await this.plugin();
-    const { uri } = await Filesystem.copy({ from: joinPath(directory, name), to: joinPath(newDirectory, newName) });
-    return toEntry(uri);
+    const { data } = await Filesystem.readFile({ path: joinPath(directory, name) });
+    const written = await Filesystem.writeFile({
+      path: joinPath(newDirectory, newName),
+      data: typeof data === 'string' ? data : await blobToBase64(data),
+    });
+    return toEntry(written.uri);
   }
   async remove(directory: string, name: string): Promise<void> {
     const { Filesystem } = await this.plugin();
