@@ -32,7 +32,14 @@ export interface ServerState {
 }
 
 export function newState(): ServerState {
-  return { store: new Map(), nextId: 1000, tokens: new Map([['stand-in-token', 1]]) };
+  return {
+    store: new Map(),
+    nextId: 1000,
+    tokens: new Map([
+      ['stand-in-token', 1],
+      ['stand-in-verified-token', 2],
+    ]),
+  };
 }
 
 export function remember(state: ServerState, bucket: string, record: unknown): void {
