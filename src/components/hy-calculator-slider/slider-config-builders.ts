@@ -1,4 +1,4 @@
-import { SliderButton, SliderOverrides, SliderSettings } from './slider-settings';
+import { SliderButton, SliderOverrides, SliderRange, SliderSettings } from './slider-settings';
 
 /** Percent fields run at 1000 slider units per percentage point. */
 export const PERCENT_UNITS = 1000;
@@ -15,6 +15,18 @@ export function percentButton(): SliderButton {
 /** A dollar button over a dollar slider: shows the position, takes 0 to 9999999 as typed. */
 export function dollarButton(): SliderButton {
   return { pipe: 'currency', transform: (position) => position, min: 0, max: MAX_TYPED_AMOUNT };
+}
+
+/** A field held in percent, at 1000 units per point, emitted back in percent. */
+function percentRange(key: string, percent: number | undefined, maxPercent: number, step: number): SliderRange {
+  return {
+    key,
+    value: Number(percent) * PERCENT_UNITS,
+    min: 0,
+    max: maxPercent * PERCENT_UNITS,
+    step,
+    valueTransform: (position) => position / PERCENT_UNITS,
+  };
 }
 
 export function maxPriceByLoanType(loanType: unknown): number {
@@ -34,14 +46,7 @@ export function interestRateSlider(rate: number | undefined, overrides?: SliderO
   return withOverrides(
     {
       label: 'Interest Rate',
-      slider: {
-        key: 'interestRate',
-        value: Number(rate) * PERCENT_UNITS,
-        min: 0,
-        max: 15 * PERCENT_UNITS,
-        step: 125,
-        valueTransform: (position) => position / PERCENT_UNITS,
-      },
+      slider: percentRange('interestRate', rate, 15, 125),
       buttons: [percentButton()],
     },
     overrides,
@@ -53,14 +58,7 @@ export function downPaymentSlider(percent: number | undefined, propertyPrice: nu
   return withOverrides(
     {
       label: 'Down Pmt.',
-      slider: {
-        key: 'downPaymentPercent',
-        value: Number(percent) * PERCENT_UNITS,
-        min: 0,
-        max: 100 * PERCENT_UNITS,
-        step: 100,
-        valueTransform: (position) => position / PERCENT_UNITS,
-      },
+      slider: percentRange('downPaymentPercent', percent, 100, 100),
       buttons: [
         {
           pipe: 'currency',
