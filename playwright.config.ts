@@ -1,13 +1,16 @@
 import { defineConfig, devices } from '@playwright/test';
+import { standInUrl } from './e2e/stand-in-url';
 
-const baseURL = process.env['E2E_BASE_URL'] ?? 'http://localhost:4300';
+const baseURL = standInUrl();
+const workers = Number(process.env['E2E_WORKERS'] ?? 1);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results/e2e-artifacts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  // one stand-in server per worker; a shared base address means one worker
+  workers: process.env['E2E_BASE_URL'] ? 1 : workers,
   retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },

@@ -1,6 +1,7 @@
 import { Page, expect, request } from '@playwright/test';
+import { standInUrl } from './stand-in-url';
 
-const baseURL = process.env['E2E_BASE_URL'] ?? 'http://localhost:4300';
+const baseURL = standInUrl();
 
 /** The stand-in server's control path: faults, the request log and a reset between journeys. */
 export const standIn = {
