@@ -65,6 +65,9 @@ async function pageMenu(page: Page, index: number, option: string) {
 const naturalSize = (image: Locator) => image.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
 const source = (image: Locator) => image.evaluate((img: HTMLImageElement) => img.src);
 
+// the wizard's steps slide in; screenshots want them in place
+test.use({ contextOptions: { reducedMotion: 'reduce' } });
+
 test.beforeEach(async () => standIn.reset());
 
 test.describe('e-mail verification', () => {
