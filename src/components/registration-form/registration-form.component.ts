@@ -5,6 +5,24 @@ import { RegistrationField, RegistrationForm, isFieldValid, isFormValid } from '
 
 type TextField = Exclude<RegistrationField, 'role'>;
 
+interface TextFieldView {
+  name: TextField;
+  label: string;
+  type: 'text' | 'tel';
+  inputmode: 'text' | 'email' | 'tel';
+  autocomplete: 'given-name' | 'family-name' | 'email' | 'tel-national';
+  autocapitalize: 'words' | 'off';
+  message: string;
+}
+
+/** The text fields in the order they stand, each with the message shown while it is invalid. */
+export const TEXT_FIELDS: readonly TextFieldView[] = [
+  { name: 'firstName', label: 'First Name', type: 'text', inputmode: 'text', autocomplete: 'given-name', autocapitalize: 'words', message: 'Please enter your first name.' },
+  { name: 'lastName', label: 'Last Name', type: 'text', inputmode: 'text', autocomplete: 'family-name', autocapitalize: 'words', message: 'Please enter your last name.' },
+  { name: 'email', label: 'E-Mail', type: 'text', inputmode: 'email', autocomplete: 'email', autocapitalize: 'off', message: 'Please enter a valid email address.' },
+  { name: 'mobile', label: 'Mobile', type: 'tel', inputmode: 'tel', autocomplete: 'tel-national', autocapitalize: 'off', message: 'Please enter a valid phone number' },
+];
+
 /** The registration fields with their messages, Activate and, on request, Skip and the Role select. */
 @Component({
   selector: 'registration-form',
@@ -24,6 +42,7 @@ export class RegistrationFormComponent {
   readonly onSkipRegister = output<void>();
 
   readonly emailRegex = EMAIL_PATTERN;
+  protected readonly textFields = TEXT_FIELDS;
   readonly roleOptions: readonly { text: string; value: string }[] = RegistrationForm.roles.map((role) => ({ text: role, value: role }));
 
   /** Fields the consumer has changed or left: only those show their message. */

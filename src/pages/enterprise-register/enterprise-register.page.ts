@@ -1,35 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { Subscription } from 'rxjs';
 import { IonContent } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { RegistrationLayoutComponent, RegistrationLogo } from '../../components/registration-layout/registration-layout.component';
+import { Subscription } from 'rxjs';
+import { RegistrationLayoutComponent } from '../../components/registration-layout/registration-layout.component';
 import { selectAppMeta } from '../../state/app-meta/selectors';
-import { AfterRegistration, RegistrationPage } from '../register/registration-page';
+import { AfterRegistration, RegistrationPage, RegistrationView, firstOwnerLogo } from '../register/registration-page';
 
 /** Registration after the loan-officer selection of an enterprise application. */
 @Component({
   selector: 'page-enterprise-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, RegistrationLayoutComponent],
+  templateUrl: '../register/registration-page.html',
   styleUrl: '../register/registration-page.scss',
-  template: `
-    <ion-content class="registration-content">
-      @if (ownerList(); as owners) {
-        <hy-registration-layout
-          [logos]="logos()"
-          [owners]="showOwnerProfile() ? owners : []"
-          [showCompany]="true"
-          [registrationForm]="registrationForm"
-          [showSkipRegistration]="showSkip"
-          [submitDisabled]="isDisabled()"
-          (register)="handleRegister()"
-          (skip)="handleSkipRegister()"
-        />
-      } @else {
-        <p class="registration-loading">Loading...</p>
-      }
-    </ion-content>
-  `,
 })
 export class EnterpriseRegisterPage extends RegistrationPage {
   protected readonly redirects = true;
@@ -40,9 +23,10 @@ export class EnterpriseRegisterPage extends RegistrationPage {
   /** A loan officer's own application shows its owners; the parent only when told to. */
   readonly showOwnerProfile = computed(() => !this.isParent() || this.showOwnerAsDefault());
 
-  protected readonly logos = computed<RegistrationLogo[]>(() => {
-    const logo = this.firstOwner()?.logoUrl;
-    return logo ? [{ src: logo, alt: '' }] : [];
+  readonly view = computed((): RegistrationView | undefined => {
+    const owners = this.ownerList();
+    if (!owners) return undefined;
+    return { logos: firstOwnerLogo(owners), owners: this.showOwnerProfile() ? owners : [], showCompany: true, showRoles: false };
   });
 
   protected override follow(following: Subscription): void {

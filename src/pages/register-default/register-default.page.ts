@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { PRODUCT_LOGO_URL } from '../../components/main-nav/owner-card';
-import { RegistrationLayoutComponent, RegistrationLogo } from '../../components/registration-layout/registration-layout.component';
-import { AfterRegistration, RegistrationPage } from '../register/registration-page';
+import { RegistrationLayoutComponent } from '../../components/registration-layout/registration-layout.component';
+import { AfterRegistration, RegistrationPage, RegistrationView } from '../register/registration-page';
 
 export const PRODUCT_LOGO_ALT = 'Hearthly - your mortgage, made simple';
 
@@ -11,30 +11,19 @@ export const PRODUCT_LOGO_ALT = 'Hearthly - your mortgage, made simple';
   selector: 'page-register-default',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, RegistrationLayoutComponent],
+  templateUrl: '../register/registration-page.html',
   styleUrl: '../register/registration-page.scss',
-  template: `
-    <ion-content class="registration-content">
-      @if (mainOwner()) {
-        <hy-registration-layout
-          [logos]="logos()"
-          [registrationForm]="registrationForm"
-          [showRoles]="true"
-          [showSkipRegistration]="showSkip"
-          [submitDisabled]="isDisabled()"
-          (register)="handleRegister()"
-          (skip)="handleSkipRegister()"
-        />
-      }
-    </ion-content>
-  `,
 })
 export class RegisterDefaultPage extends RegistrationPage {
   protected readonly redirects = false;
+  protected override readonly showsLoadingText = false;
   readonly logoUrl = PRODUCT_LOGO_URL;
 
-  protected readonly logos = computed<RegistrationLogo[]>(() => {
-    const ownerLogo = this.mainOwner()?.logoUrl;
-    return [{ src: this.logoUrl, alt: PRODUCT_LOGO_ALT, kind: 'product' }, ...(ownerLogo ? [{ src: ownerLogo, alt: '' }] : [])];
+  readonly view = computed((): RegistrationView | undefined => {
+    const main = this.mainOwner();
+    if (!main) return undefined;
+    const logos = [{ src: this.logoUrl, alt: PRODUCT_LOGO_ALT, kind: 'product' as const }, ...(main.logoUrl ? [{ src: main.logoUrl, alt: '' }] : [])];
+    return { logos, owners: [], showCompany: false, showRoles: true };
   });
 
   protected afterRegister(): AfterRegistration {

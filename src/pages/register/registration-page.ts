@@ -1,6 +1,7 @@
-import { Directive, OnDestroy, computed, inject, input, signal } from '@angular/core';
+import { Directive, OnDestroy, Signal, computed, inject, input, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
+import { RegistrationLogo } from '../../components/registration-layout/registration-layout.component';
 import { InAppNotificationService, LoadingHandle } from '../../core/events/in-app-notification.service';
 import { Owner } from '../../core/models/owner';
 import { BrandPageRegistry } from '../../core/navigation/brand-page-registry';
@@ -10,6 +11,20 @@ import { RegistrationService } from '../../services/registration/registration.se
 import { OwnerService } from '../../services/users/owner.service';
 
 export type AfterRegistration = 'dashboard' | 'WelcomePage';
+
+/** What a registration page shows once it may show its form. */
+export interface RegistrationView {
+  logos: readonly RegistrationLogo[];
+  owners: readonly Owner[];
+  showCompany: boolean;
+  showRoles: boolean;
+}
+
+/** The first owner's logo, for the pages that show one. */
+export function firstOwnerLogo(owners: readonly Owner[] | undefined): RegistrationLogo[] {
+  const logo = owners?.[0]?.logoUrl;
+  return logo ? [{ src: logo, alt: '' }] : [];
+}
 
 /** What the three registration pages share: the entry overlay, the owners, the form and its two requests. */
 @Directive()
@@ -34,10 +49,14 @@ export abstract class RegistrationPage implements OnDestroy {
   readonly registrationForm = this.registrationService.registrationForm;
   readonly showSkip = this.platform.is('ios');
 
-  protected readonly firstOwner = computed(() => this.ownerList()?.[0]);
 
   private following?: Subscription;
   private loading?: LoadingHandle;
+
+  /** The page's content; undefined while it waits. */
+  abstract readonly view: Signal<RegistrationView | undefined>;
+  /** Whether a waiting page says "Loading..." (else it stays empty). */
+  protected readonly showsLoadingText: boolean = true;
 
   /** Whether the page sends an enterprise parent to the loan-officer selection. */
   protected abstract readonly redirects: boolean;

@@ -1,22 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Store, provideState, provideStore } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { envVariables } from '../../core/environment/environment';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { PushNotificationService } from '../../core/startup/push-notification.service';
-import { DEVICE_INFO, FakeDeviceInfo } from '../../platform/device-info';
-import { appMetaFeature } from '../../state/app-meta/reducer';
 import { loadApplicationSuccess } from '../../state/application/actions';
-import { applicationFeature } from '../../state/application/reducer';
-import { usersFeature } from '../../state/users/reducer';
 import { selectAuthToken, selectCurrentUser } from '../../state/users/selectors';
+import { API_BASE, configurePage } from '../../testing/onboarding.fixture';
 import { AppService } from '../app/app.service';
 import { RegistrationResult, RegistrationService } from './registration.service';
 
-const BASE = 'https://api.test/api/v3';
+const BASE = API_BASE;
 const INSTALL = { data: { install: { id: 1001, name: 'Casey Buyer', email: 'casey@example.com', phone: '5125550101' }, token: 'tok-1001' } };
 
 interface Shown {
@@ -42,20 +36,7 @@ function setUp() {
       if (ok?.handler) okHandlers.push(ok.handler);
     }),
   };
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideStore(),
-      provideState(usersFeature),
-      provideState(applicationFeature),
-      provideState(appMetaFeature),
-      { provide: envVariables, useValue: { apiUrl: BASE } },
-      { provide: DEVICE_INFO, useValue: new FakeDeviceInfo(undefined, 'device-1') },
-      { provide: InAppNotificationService, useValue: notifications },
-    ],
-  });
-  const store = TestBed.inject(Store);
+  const { store } = configurePage({ providers: [{ provide: InAppNotificationService, useValue: notifications }] });
   store.dispatch(loadApplicationSuccess({ payload: { id: 7 } }));
   const service = TestBed.inject(RegistrationService);
   const push = TestBed.inject(PushNotificationService);
