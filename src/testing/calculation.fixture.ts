@@ -4,7 +4,8 @@ import { engineConfigFrom } from '../services/calculation/engine-config';
 import { standardCalculation } from '../services/calculation/standard-calculation';
 import { sampleCalculatorDefaults } from './calculator-defaults.fixture';
 
-const base: Scenario = {
+/** A conventional purchase: 250,000 at 3 % down, 4 % over 30 years, tax 1.2 %, insurance 800, score 850. */
+export const SAMPLE_SCENARIO: Scenario = {
   id: 1,
   loanPurpose: 'purchase',
   loanType: 'conventional',
@@ -20,5 +21,5 @@ const base: Scenario = {
 
 /** A calculation of the real engine over the sample defaults: a conventional purchase unless changed. */
 export function sampleCalculation(changes: Partial<Scenario> = {}, fields: Partial<Calculation> = {}): Calculation {
-  return { ...standardCalculation({ ...base, ...changes }, engineConfigFrom({ defaults: sampleCalculatorDefaults(), upfrontFees: {} })), ...fields };
+  return { ...standardCalculation({ ...SAMPLE_SCENARIO, ...changes }, engineConfigFrom({ defaults: sampleCalculatorDefaults(), upfrontFees: {} })), ...fields };
 }
