@@ -58,18 +58,14 @@ export class NavigationTargetOpener {
     return footers.length ? footers[footers.length - 1] : undefined;
   }
 
+  /** One at a time with the other overlays; a toast already waiting or showing is not queued again. */
   private async toast(message: string): Promise<void> {
-    try {
-      const toast = await this.notifications.toast({
-        message,
-        duration: 3000,
-        position: 'bottom',
-        positionAnchor: this.visibleFooter(),
-        showCloseButton: true,
-      });
-      await toast.present();
-    } catch (error) {
-      console.log('Toast not shown', error);
-    }
+    this.notifications.queueToast({
+      message,
+      duration: 3000,
+      position: 'bottom',
+      positionAnchor: this.visibleFooter(),
+      showCloseButton: true,
+    });
   }
 }
