@@ -51,6 +51,12 @@ interface QueuedOverlay {
   toastMessage?: string;
 }
 
+/** The tab bar of the page on top, so a toast can sit above it rather than over it. */
+export function visiblePageFooter(): HTMLElement | undefined {
+  const footers = document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden) ion-footer');
+  return footers.length ? footers[footers.length - 1] : undefined;
+}
+
 export function toIonicToastOptions(options: ToastEventOptions): ToastOptions {
   const { showCloseButton, closeButtonText, ...rest } = options;
   const buttons: (ToastButton | string)[] = [...(rest.buttons ?? [])];

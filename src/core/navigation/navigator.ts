@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
-import { InAppNotificationService } from '../events/in-app-notification.service';
+import { InAppNotificationService, visiblePageFooter } from '../events/in-app-notification.service';
 import { NavParams } from '../models/navigation';
 import { PAGES, PageLoader, isPageName, pageSegment } from '../pages';
 
@@ -82,7 +82,12 @@ export class Navigator {
       return component;
     } catch (error) {
       console.error(`The code of ${page} could not be loaded`, error);
-      this.notifications.queueToast({ message: PAGE_CODE_FAILED, duration: 3000, position: 'bottom' });
+      this.notifications.queueToast({
+        message: PAGE_CODE_FAILED,
+        duration: 3000,
+        position: 'bottom',
+        positionAnchor: visiblePageFooter(),
+      });
       return undefined;
     }
   }
