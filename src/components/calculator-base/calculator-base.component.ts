@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Signal, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Directive, Signal, computed, inject, input, output } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, take } from 'rxjs';
 import { LoanLimitCheck, LoanTypeDefaults } from '../../core/models/calculator-config';
@@ -29,6 +29,25 @@ export const SLIDER_COLUMN = `
 const has = (change: InputChange, field: string) => Object.prototype.hasOwnProperty.call(change, field);
 const amount = (value: unknown) => Number(value) || 0;
 
+/** The inputs the calculator page sets once on every body it creates, and the selected scenario it follows. */
+@Directive()
+export abstract class CalculatorBody {
+  protected readonly store = inject(Store);
+  protected readonly scenarioService = inject(ScenarioService);
+
+  readonly loanType = input<string>('');
+  readonly loanPurpose = input<string>('');
+  readonly calculatorDefaults = input<LoanTypeDefaults | undefined>(undefined);
+  readonly calculatorSettings = input<CalculatorSettings | undefined>(undefined);
+
+  readonly scenario: Signal<Scenario | undefined> = this.store.selectSignal(selectSelectedScenario);
+
+  /** Lays a change over a scenario and stores it through the scenario service. */
+  protected write(scenario: Scenario, change: object): void {
+    this.scenarioService.updateScenario({ ...scenario, ...change, id: scenario.id });
+  }
+}
+
 /**
  * What the slider bodies share: they follow the selected scenario, and every change passes the
  * loan-limit check and, for refinance loans, the loan-to-value cap before it is stored.
@@ -38,26 +57,19 @@ const amount = (value: unknown) => Number(value) || 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '',
 })
-export class CalculatorBaseComponent {
-  protected readonly store = inject(Store);
-  protected readonly scenarioService = inject(ScenarioService);
+export class CalculatorBaseComponent extends CalculatorBody {
   protected readonly configService = inject(CalculatorConfigService);
   private readonly destroyRef = inject(DestroyRef);
-
-  readonly loanType = input<string>('');
-  readonly loanPurpose = input<string>('');
-  readonly calculatorDefaults = input<LoanTypeDefaults | undefined>(undefined);
-  readonly calculatorSettings = input<CalculatorSettings | undefined>(undefined);
 
   readonly showLimitWarning = output<LoanLimitCheck>();
   readonly showLTVWarning = output<LtvWarning>();
 
-  readonly scenario: Signal<Scenario | undefined> = this.store.selectSignal(selectSelectedScenario);
   private readonly scenarioEntities = this.store.selectSignal(selectScenarioEntities);
 
   private destroyed = false;
 
   constructor() {
+    super();
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
     });
@@ -145,10 +157,5 @@ export class CalculatorBaseComponent {
       this.write(current && current.id === scenario.id ? current : scenario, change);
       if (!this.destroyed) this.showLimitWarning.emit(check);
     });
-  }
-
-  /** Lays a change over a scenario and stores it through the scenario service. */
-  protected write(scenario: Scenario, change: object): void {
-    this.scenarioService.updateScenario({ ...scenario, ...change, id: scenario.id });
   }
 }

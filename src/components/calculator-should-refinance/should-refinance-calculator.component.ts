@@ -1,16 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { Store } from '@ngrx/store';
-import { LoanTypeDefaults } from '../../core/models/calculator-config';
 import { InputChange, SelectOption } from '../../core/models/input-change';
 import { Scenario } from '../../core/models/scenario';
 import { formatWholeDollars } from '../../core/utils/number-format';
 import { parseNumber } from '../../core/utils/parse-number';
 import { CalculatorSettings } from '../../data/calculator-settings';
-import { ScenarioService } from '../../services/scenario/scenario.service';
-import { selectSelectedScenario } from '../../state/calculations/selectors';
+import { CalculatorBody } from '../calculator-base/calculator-base.component';
 import { HyCalculatorSliderComponent } from '../hy-calculator-slider/hy-calculator-slider.component';
 import { PERCENT_UNITS, dollarSlider, percentSlider } from '../hy-calculator-slider/slider-config-builders';
 import { HyCardComponent } from '../hy-card/hy-card.component';
@@ -41,8 +38,9 @@ const held = (value: unknown) => value !== undefined && value !== null && value 
   template: `
     @if (scenario(); as current) {
       <h2 class="should-refinance__heading">Your Original Loan</h2>
-      <hy-calculator-slider [settings]="sliders().originalLoan" (updateValue)="updateScenario($event)" />
-      <hy-calculator-slider [settings]="sliders().originalRate" (updateValue)="updateScenario($event)" />
+      @for (settings of sliders().original; track settings.label) {
+        <hy-calculator-slider [settings]="settings" (updateValue)="updateScenario($event)" />
+      }
       <hy-card>
         <ion-list lines="full" class="should-refinance__rows">
           <hy-input-select key="originalTerm" label="Original Term" [options]="terms" [value]="choice(current.originalTerm, 30)" (update)="chooseWhole($event)" />
@@ -57,8 +55,9 @@ const held = (value: unknown) => value !== undefined && value !== null && value 
       </hy-card>
 
       <h2 class="should-refinance__heading">Your New Loan</h2>
-      <hy-calculator-slider [settings]="sliders().newLoan" (updateValue)="updateScenario($event)" />
-      <hy-calculator-slider [settings]="sliders().newRate" (updateValue)="updateScenario($event)" />
+      @for (settings of sliders().new; track settings.label) {
+        <hy-calculator-slider [settings]="settings" (updateValue)="updateScenario($event)" />
+      }
       <hy-card>
         <ion-list lines="full" class="should-refinance__rows">
           <hy-input-select key="newTerm" label="New Term" [options]="terms" [value]="choice(current.newTerm, 30)" (update)="chooseWhole($event)" />
@@ -92,17 +91,7 @@ const held = (value: unknown) => value !== undefined && value !== null && value 
     }
   `,
 })
-export class ShouldRefinanceCalculatorComponent {
-  private readonly store = inject(Store);
-  private readonly scenarioService = inject(ScenarioService);
-
-  readonly loanType = input<string>('');
-  readonly loanPurpose = input<string>('');
-  readonly calculatorDefaults = input<LoanTypeDefaults | undefined>(undefined);
-  readonly calculatorSettings = input<CalculatorSettings | undefined>(undefined);
-
-  readonly scenario = this.store.selectSignal(selectSelectedScenario);
-
+export class ShouldRefinanceCalculatorComponent extends CalculatorBody {
   protected readonly terms = TERM_CHOICES;
   protected readonly years = originationYears(new Date().getFullYear());
 
@@ -110,10 +99,14 @@ export class ShouldRefinanceCalculatorComponent {
     const scenario = this.scenario();
     const settings = this.calculatorSettings();
     return {
-      originalLoan: dollarSlider('Original Loan Amount', 'originalLoan', scenario?.originalLoan, settings?.originalLoan ?? AMOUNT_RANGE),
-      originalRate: percentSlider('Original Rate', 'originalRate', scenario?.originalRate, settings?.originalRate ?? RATE_RANGE),
-      newLoan: dollarSlider('New Loan Amount', 'newLoan', scenario?.newLoan, settings?.newLoan ?? AMOUNT_RANGE),
-      newRate: percentSlider('New Rate', 'newRate', scenario?.newRate, settings?.newRate ?? RATE_RANGE),
+      original: [
+        dollarSlider('Original Loan Amount', 'originalLoan', scenario?.originalLoan, settings?.originalLoan ?? AMOUNT_RANGE),
+        percentSlider('Original Rate', 'originalRate', scenario?.originalRate, settings?.originalRate ?? RATE_RANGE),
+      ],
+      new: [
+        dollarSlider('New Loan Amount', 'newLoan', scenario?.newLoan, settings?.newLoan ?? AMOUNT_RANGE),
+        percentSlider('New Rate', 'newRate', scenario?.newRate, settings?.newRate ?? RATE_RANGE),
+      ],
     };
   });
 
@@ -134,7 +127,7 @@ export class ShouldRefinanceCalculatorComponent {
 
   updateScenario(change: InputChange): void {
     const scenario = this.scenario();
-    if (scenario) this.scenarioService.updateScenario({ ...scenario, ...change, id: scenario.id });
+    if (scenario) this.write(scenario, change);
   }
 
   /** The preselected entry only counts while the field is empty. */
