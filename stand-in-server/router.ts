@@ -34,7 +34,6 @@ export interface ServerState {
 }
 
 export function newState(): ServerState {
-<<<<<<< HEAD
   return {
     store: new Map(),
     nextId: 1000,
@@ -42,10 +41,8 @@ export function newState(): ServerState {
       ['stand-in-token', 1],
       ['stand-in-verified-token', 2],
     ]),
+    contentReplies: new Map(),
   };
-=======
-  return { store: new Map(), nextId: 1000, tokens: new Map([['stand-in-token', 1]]), contentReplies: new Map() };
->>>>>>> main
 }
 
 export function remember(state: ServerState, bucket: string, record: unknown): void {
