@@ -11,9 +11,13 @@ export interface Fault {
   method?: string;
   /** An API path, or "*" for every path (the server as if stopped). */
   path: string;
-  /** "error": answer `status` (500); "non-json": a 200 whose body is not JSON; "delay": answer after `ms`. */
+  /**
+   * "error": answer `status` (500) with `body` (a JSON record); "non-json": answer `status` (200) with a
+   * body that is not JSON; "delay": answer after `ms`.
+   */
   kind: 'error' | 'non-json' | 'delay';
   status?: number;
+  body?: unknown;
   ms?: number;
   times?: number;
 }
@@ -100,9 +104,9 @@ export function startStandIn(options: StandInOptions): Promise<Server> {
     if (fault) {
       fault.times = (fault.times ?? 1) - 1;
       if (fault.times <= 0) faults = faults.filter((f) => f !== fault);
-      if (fault.kind === 'error') return send(res, fault.status ?? 500, { message: 'Server Error' });
+      if (fault.kind === 'error') return send(res, fault.status ?? 500, fault.body ?? { message: 'Server Error' });
       if (fault.kind === 'non-json') {
-        res.writeHead(200, { 'content-type': 'text/html' });
+        res.writeHead(fault.status ?? 200, { 'content-type': 'text/html' });
         return res.end('<html><body>Bad gateway</body></html>');
       }
       await new Promise((done) => setTimeout(done, fault.ms ?? 1000));

@@ -16,6 +16,9 @@ interface Install {
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** An address the server rejects with a message holding markup, as a careless server might echo it. */
+export const MARKUP_EMAIL = 'markup@example.com';
+const MARKUP_MESSAGE = '<b>markup@example.com</b> is blocked <img src="x" onerror="window.hearthlyInjected = true">';
 const ROLES = ['Consumer', 'Owner', 'Mortgage Professional', 'Realtor', 'Other'];
 
 function installs(state: ServerState): Install[] {
@@ -76,14 +79,17 @@ export const consumerRoutes: Route[] = [
       const { user, appId, deviceUUID } = bodyOf(ctx);
       const form = (user && typeof user === 'object' ? user : {}) as Record<string, unknown>;
       const errors: Record<string, string[]> = {};
-      if (typeof form['firstName'] !== 'string' || !form['firstName'].trim()) errors['firstName'] = ['The first name field is required.'];
-      if (typeof form['lastName'] !== 'string' || !form['lastName'].trim()) errors['lastName'] = ['The last name field is required.'];
-      if (typeof form['email'] !== 'string' || !EMAIL.test(form['email'])) errors['email'] = ['The email must be a valid email address.'];
-      else if (installs(ctx.state).some((install) => install.email === form['email'])) errors['email'] = ['The email has already been taken.'];
+      const nameErrors: string[] = [];
+      if (typeof form['firstName'] !== 'string' || !form['firstName'].trim()) nameErrors.push('The first name field is required.');
+      if (typeof form['lastName'] !== 'string' || !form['lastName'].trim()) nameErrors.push('The last name field is required.');
+      if (nameErrors.length > 0) errors['user.name'] = nameErrors;
+      if (typeof form['email'] !== 'string' || !EMAIL.test(form['email'])) errors['user.email'] = ['The email must be a valid email address.'];
+      else if (form['email'] === MARKUP_EMAIL) errors['user.email'] = [MARKUP_MESSAGE];
+      else if (installs(ctx.state).some((install) => install.email === form['email'])) errors['user.email'] = ['The email has already been taken.'];
       if (form['mobile'] !== undefined && form['mobile'] !== '' && !/^\d{10}$/.test(String(form['mobile']))) {
-        errors['mobile'] = ['The mobile must be 10 digits.'];
+        errors['user.mobile'] = ['The mobile must be 10 digits.'];
       }
-      if (form['role'] !== undefined && !ROLES.includes(String(form['role']))) errors['role'] = ['The selected role is invalid.'];
+      if (form['role'] !== undefined && !ROLES.includes(String(form['role']))) errors['user.role'] = ['The selected role is invalid.'];
       const app = appIdOf(appId);
       Object.assign(errors, deviceErrors(app, deviceUUID));
       if (Object.keys(errors).length > 0) return unprocessable(errors);

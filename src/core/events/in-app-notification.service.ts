@@ -1,6 +1,19 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertOptions, LoadingOptions, ToastButton, ToastOptions } from '@ionic/angular';
+import { Observable, defer, from, switchMap, timeout, finalize } from 'rxjs';
 import { GlobalEvents } from './global-events';
+
+/** How long a request shown under a loading overlay may go unanswered before it counts as failed. */
+export const LOADING_TIMEOUT_MS = 20_000;
+
+export type PresentLoadingOptions = { content?: string } & LoadingOptions;
+
+export interface LoadingHandle {
+  /** Resolves once the overlay is shown (or could not be). */
+  presented: Promise<void>;
+  /** May be called at any time and more than once; the overlay closes once, after it was shown. */
+  dismiss(): Promise<void>;
+}
 
 export const InAppNotificationEvent = {
   TOAST_PRESENT: '[Event] Toast present',
@@ -74,6 +87,43 @@ export class InAppNotificationService {
   async toast(options: ToastEventOptions = {}): Promise<HTMLIonToastElement> {
     const { ToastController } = await import('@ionic/angular/toast-controller');
     return this.injector.get(ToastController).create(toIonicToastOptions(options));
+  }
+
+  presentLoading(options: PresentLoadingOptions = {}): LoadingHandle {
+    const { content, ...rest } = options;
+    let overlay: HTMLIonLoadingElement | undefined;
+    const presented = this.loading({ ...rest, message: rest.message ?? content })
+      .then((created) => {
+        overlay = created;
+        return created.present();
+      })
+      .catch((error: unknown) => console.error('The loading overlay could not be shown', error));
+    let closed: Promise<void> | undefined;
+    const dismiss = () =>
+      (closed ??= presented.then(() => overlay?.dismiss()).then(
+        () => undefined,
+        () => undefined,
+      ));
+    return { presented, dismiss };
+  }
+
+  /** Runs a request under a loading overlay: it starts once the overlay shows, which closes when it ends. */
+  whileLoading<T>(request: () => Observable<T>, options?: PresentLoadingOptions): Observable<T> {
+    return defer(() => {
+      const handle = this.presentLoading(options);
+      return from(handle.presented).pipe(
+        switchMap(() => request().pipe(timeout({ first: LOADING_TIMEOUT_MS }))),
+        finalize(() => void handle.dismiss()),
+      );
+    });
+  }
+
+  /** Shows server messages at once as a text list, one bullet a line; markup in them shows as typed. */
+  async alertMessages(header: string, messages: readonly string[], options: AlertEventOptions = {}): Promise<void> {
+    const message = messages.map((entry) => `\u2022 ${String(entry)}`).join('\n');
+    const cssClass = ['hy-alert-lines', ...[options.cssClass ?? []].flat()];
+    const alert = await this.alert({ buttons: ['Ok'], ...options, header, message, cssClass });
+    await alert.present();
   }
 
   subscribeToEvents(): void {
