@@ -13,10 +13,10 @@ import { Owner } from '../../../../core/models/owner';
       <ion-toolbar color="primary" class="qmk-header">
         <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
         <div class="qmk-header__columns">
-          <ion-button class="qmk-header__share" size="small" fill="clear" color="light" aria-label="Share" (click)="onShare.emit()">
+          <ion-button class="qmk-header__share" fill="clear" color="light" aria-label="Share" (click)="onShare.emit()">
             <ion-icon slot="icon-only" name="share" />
           </ion-button>
-          <ion-button class="qmk-header__info" size="small" fill="clear" color="light" aria-label="Help" (click)="viewInfo.emit()">
+          <ion-button class="qmk-header__info" fill="clear" color="light" aria-label="Help" (click)="viewInfo.emit()">
             <ion-icon slot="icon-only" name="information-circle" />
           </ion-button>
           @if (owner(); as owner) {
@@ -31,10 +31,10 @@ import { Owner } from '../../../../core/models/owner';
   `,
   styles: `
     :host { display: contents; }
-    .qmk-header { --min-height: 64px; --padding-bottom: 8px; }
+    .qmk-header { --min-height: 64px; --padding-top: 8px; --padding-bottom: 8px; }
     .qmk-header__columns { display: flex; align-items: center; justify-content: flex-end; gap: 4px; padding-inline-end: 12px; }
-    .qmk-header__owner { display: flex; flex-direction: column; align-items: center; gap: 4px; margin-inline-start: 8px; --owner-photo-size: 44px; --owner-photo-ring: 2px; }
-    .qmk-header__name { font-size: 12px; font-weight: 600; color: var(--ion-color-primary-contrast, #fff); white-space: nowrap; }
+    .qmk-header__owner { display: flex; flex-direction: column; align-items: center; gap: 4px; margin-inline-start: 8px; --owner-photo-size: 38px; --owner-photo-ring: 2px; --owner-photo-background: rgba(255, 255, 255, 0.2); --owner-photo-initials-color: #fff; }
+    .qmk-header__name { font-size: 11px; font-weight: 600; color: var(--ion-color-primary-contrast, #fff); white-space: nowrap; }
   `,
 })
 export class QmkDashboardHeaderComponent {
