@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideMockStore } from '@ngrx/store/testing';
 import { NEVER, Observable, of, throwError } from 'rxjs';
 import { GlobalEvents } from '../core/events/global-events';
+import { InAppNotificationService } from '../core/events/in-app-notification.service';
 import { Navigator } from '../core/navigation/navigator';
 import { AppPreviewSettingsService } from '../core/startup/app-preview-settings.service';
 import { BootstrapService } from '../core/startup/bootstrap.service';
@@ -61,7 +62,10 @@ async function setUp({ settings = {}, model, preview = false, hockeyAppId, boots
 
 describe('AppComponent loaded step', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it.each([
     ['QmkDashboardPage', true],
@@ -123,6 +127,30 @@ describe('AppComponent loaded step', () => {
     await vi.advanceTimersByTimeAsync(250);
     expect(navigator.setRoot).toHaveBeenLastCalledWith('AboutPage', { a: 1 });
     expect(splash.hides).toBe(2);
+  });
+
+  it('fetches the overlay code once, when idle after the first page is open', async () => {
+    vi.useFakeTimers();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const { component, navigator, events } = await setUp();
+    const preload = vi.spyOn(TestBed.inject(InAppNotificationService), 'preloadOverlays').mockResolvedValue();
+    let pageOpen!: () => void;
+    navigator.setRoot.mockImplementationOnce(() => new Promise<boolean>((done) => (pageOpen = () => done(true))));
+    await component.loaded('DashboardPage');
+    await vi.advanceTimersByTimeAsync(0);
+    idle.splice(0).forEach((run) => run());
+    expect(preload).not.toHaveBeenCalled();
+    pageOpen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(preload).not.toHaveBeenCalled();
+    idle.splice(0).forEach((run) => run());
+    expect(preload).toHaveBeenCalledTimes(1);
+    events.setRoot({ component: 'AboutPage', params: {} });
+    await vi.advanceTimersByTimeAsync(0);
+    idle.splice(0).forEach((run) => run());
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   it('pushes on navigate-to only once the start page is known', async () => {

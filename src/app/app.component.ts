@@ -123,6 +123,7 @@ export class AppComponent implements OnInit {
   /** Starting until the start page is known; failed when the start-up failed with nothing to fall back to. */
   protected readonly startState = signal<'starting' | 'failed' | 'started'>('starting');
   private startPage?: string;
+  private overlaysPreloaded = false;
   /** A page asked for in the address at start, opened over the start page once. */
   private deepLink? = pageForSegment(this.document.location?.hash?.replace(/^#\/?/, '') ?? '');
 
@@ -192,6 +193,15 @@ export class AppComponent implements OnInit {
     setTimeout(() => this.events.setRoot(navigationTarget(page, {})), 0);
   }
 
+  /** Once the first page is up, the overlay code is fetched while idle, so a toast can still show offline. */
+  private preloadOverlaysWhenIdle(): void {
+    if (this.overlaysPreloaded) return;
+    this.overlaysPreloaded = true;
+    const view = this.document.defaultView;
+    const whenIdle = view?.requestIdleCallback?.bind(view) ?? ((run: () => void) => setTimeout(run, 1000));
+    whenIdle(() => void this.inAppNotifications.preloadOverlays());
+  }
+
   protected async showTopSegment(): Promise<void> {
     const segment = await this.navigator.topSegment();
     if (segment && this.document.defaultView) {
@@ -202,6 +212,7 @@ export class AppComponent implements OnInit {
   private async setRoot(target: NavigationTarget): Promise<void> {
     await this.navigator.setRoot(target.component, target.params ?? {});
     setTimeout(() => void this.splashScreen.hide().catch(() => {}), SPLASH_HIDE_DELAY);
+    this.preloadOverlaysWhenIdle();
     const deepLink = this.deepLink;
     this.deepLink = undefined;
     if (deepLink && deepLink !== target.component && deepLink !== this.startPage) {

@@ -76,10 +76,7 @@ export function downPaymentSlider(percent: number | undefined, propertyPrice: nu
 }
 
 function amountSlider(label: string, key: string, amount: number | undefined, maximum: number, overrides?: SliderOverrides): SliderSettings {
-  return withOverrides(
-    { label, slider: { key, value: Number(amount), min: 0, max: maximum, step: 1000 }, buttons: [dollarButton()] },
-    overrides,
-  );
+  return withOverrides(dollarSlider(label, key, amount, { min: 0, max: maximum, step: 1000 }), overrides);
 }
 
 export function propertyPriceSlider(price: number | undefined, maximum: number, overrides?: SliderOverrides): SliderSettings {
@@ -88,6 +85,26 @@ export function propertyPriceSlider(price: number | undefined, maximum: number, 
 
 export function loanAmountSlider(amount: number | undefined, maximum: number, overrides?: SliderOverrides): SliderSettings {
   return amountSlider('New Loan Amount', 'loanAmount', amount, maximum, overrides);
+}
+
+export interface SliderBounds {
+  min: number;
+  max: number;
+  step: number;
+}
+
+/** A dollar slider over the given range, emitting its position, with one dollar button. */
+export function dollarSlider(label: string, key: string, amount: unknown, range: SliderBounds): SliderSettings {
+  return { label, slider: { key, value: Number(amount), min: range.min, max: range.max, step: range.step }, buttons: [dollarButton()] };
+}
+
+/** A percent slider over a range given in percent, with one percent button. */
+export function percentSlider(label: string, key: string, percent: unknown, range: SliderBounds): SliderSettings {
+  return {
+    label,
+    slider: { ...percentRange(key, Number(percent), range.max, range.step * PERCENT_UNITS), min: range.min * PERCENT_UNITS },
+    buttons: [percentButton()],
+  };
 }
 
 export const SliderConfigBuilders = {

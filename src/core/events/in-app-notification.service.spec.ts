@@ -53,6 +53,8 @@ function setUp(createDelay: (options: Record<string, unknown>) => number = () =>
   return { service, events, log, find };
 }
 
+afterEach(() => vi.restoreAllMocks());
+
 const settle = () => new Promise((done) => setTimeout(done, 30));
 const toast = (message: string, extra = {}) => ({ options: { message, duration: 3000, ...extra } });
 
@@ -117,6 +119,59 @@ describe('overlay queue', () => {
     await settle();
     expect(log).toEqual(['show queued', 'show Loading...', 'hide Loading...']);
     expect(find('waiting')).toBeDefined();
+  });
+});
+
+describe('overlay queue faults', () => {
+  it('moves on when a dismissal handler throws', async () => {
+    const { service, events, log, find } = setUp();
+    service.subscribeToEvents();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    events.publish(InAppNotificationEvent.TOAST_PRESENT, {
+      ...toast('one'),
+      onDidDismiss: () => {
+        throw new Error('caller bug');
+      },
+    });
+    events.publish(InAppNotificationEvent.TOAST_PRESENT, toast('two'));
+    await settle();
+    find('one').dismiss();
+    await settle();
+    expect(log).toEqual(['show one', 'hide one', 'show two']);
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves on when an overlay fails to present', async () => {
+    const { service, events, log } = setUp();
+    service.subscribeToEvents();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const present = FakeOverlay.prototype.present;
+    vi.spyOn(FakeOverlay.prototype, 'present').mockImplementation(function (this: FakeOverlay) {
+      return this.options['message'] === 'broken' ? Promise.reject(new Error('detached')) : present.call(this);
+    });
+    events.publish(InAppNotificationEvent.TOAST_PRESENT, toast('broken'));
+    events.publish(InAppNotificationEvent.TOAST_PRESENT, toast('next'));
+    await settle();
+    expect(log).toEqual(['show next']);
+  });
+});
+
+describe('queueToast', () => {
+  it('queues a toast once while one with the same text waits or shows', async () => {
+    const { service, log, find } = setUp();
+    for (let tap = 0; tap < 50; tap++) service.queueToast({ message: 'Unable to open link', duration: 3000 });
+    service.queueToast({ message: 'Page not implemented', duration: 3000 });
+    service.queueToast({ message: 'Page not implemented', duration: 3000 });
+    await settle();
+    expect(log).toEqual(['show Unable to open link']);
+    find('Unable to open link').dismiss();
+    await settle();
+    expect(log).toEqual(['show Unable to open link', 'hide Unable to open link', 'show Page not implemented']);
+    find('Page not implemented').dismiss();
+    await settle();
+    service.queueToast({ message: 'Unable to open link', duration: 3000 });
+    await settle();
+    expect(log.filter((line) => line === 'show Unable to open link')).toHaveLength(2);
   });
 });
 

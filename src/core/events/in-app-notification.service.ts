@@ -47,6 +47,14 @@ interface Overlay {
 interface QueuedOverlay {
   /** Resolves once the overlay exists; null when it could not be created. */
   ready: Promise<Overlay | null>;
+  /** The text of a toast, to leave out a second one while it waits or shows. */
+  toastMessage?: string;
+}
+
+/** The tab bar of the page on top, so a toast can sit above it rather than over it. */
+export function visiblePageFooter(): HTMLElement | undefined {
+  const footers = document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden) ion-footer');
+  return footers.length ? footers[footers.length - 1] : undefined;
 }
 
 export function toIonicToastOptions(options: ToastEventOptions): ToastOptions {
@@ -126,6 +134,26 @@ export class InAppNotificationService {
     await alert.present();
   }
 
+  /** Fetches the overlay code while the app is idle, so a failure can still be shown offline. */
+  preloadOverlays(): Promise<void> {
+    return Promise.all([
+      import('@ionic/angular/toast-controller'),
+      import('@ionic/angular/alert-controller'),
+      import('@ionic/angular/loading-controller'),
+    ]).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** Queues a toast as the toast event does, unless a toast with the same text already waits or shows. */
+  queueToast(options: ToastEventOptions, onDidDismiss?: ToastEvent['onDidDismiss']): void {
+    const message = typeof options.message === 'string' ? options.message : undefined;
+    const pending = this.activeNotification ? [this.activeNotification, ...this.queue] : this.queue;
+    if (message !== undefined && pending.some((entry) => entry.toastMessage === message)) return;
+    this.presentToast({ options, onDidDismiss });
+  }
+
   subscribeToEvents(): void {
     if (this.subscribed) return;
     this.subscribed = true;
@@ -145,19 +173,27 @@ export class InAppNotificationService {
     if (this.activeNotification || this.queue.length === 0) return;
     const next = this.dequeue()!;
     this.activeNotification = next;
-    void next.ready.then((overlay) => {
-      if (overlay) return overlay.present();
-      this.finish(next);
-      return undefined;
-    });
+    // an overlay that cannot be shown must not hold the queue
+    void next.ready
+      .then((overlay) => (overlay ? overlay.present() : Promise.reject(new Error('The overlay could not be created'))))
+      .catch((error: unknown) => {
+        console.error('An overlay could not be shown', error);
+        this.finish(next);
+      });
   }
 
   private presentToast(event: ToastEvent): void {
+    const options = event?.options ?? {};
     const entry: QueuedOverlay = {
-      ready: this.toast(event?.options ?? {}).then(
+      toastMessage: typeof options.message === 'string' ? options.message : undefined,
+      ready: this.toast(options).then(
         (toast) => {
           void toast.onDidDismiss().then(({ data, role }) => {
-            event.onDidDismiss?.(data, role);
+            try {
+              event.onDidDismiss?.(data, role);
+            } catch (error) {
+              console.error('A toast dismissal handler failed', error);
+            }
             this.finish(entry);
           });
           return toast;

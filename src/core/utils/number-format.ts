@@ -24,3 +24,11 @@ export function formatPercentField(percent: unknown): string {
   const number = finite(percent);
   return number === undefined ? '' : buttonPercent.format(number / 100);
 }
+
+const wholeDollars = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD', minimumFractionDigits: 0, maximumFractionDigits: 2 });
+
+/** Dollars without decimals for a whole amount: 3800 reads $3,800. */
+export function formatWholeDollars(value: unknown): string {
+  const number = finite(value);
+  return number === undefined ? '' : wholeDollars.format(number);
+}
