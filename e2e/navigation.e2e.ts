@@ -115,6 +115,27 @@ test.describe('side menu', () => {
   });
 });
 
+test.describe('a page whose code cannot load', () => {
+  test('leaves the page in place and shows the connection toast, offline too', async ({ page }) => {
+    await seedApplication(page, 2);
+    await openApp(page);
+    const menu = await openMenu(page);
+    // the overlay code comes while the app is idle after the start
+    await page.waitForLoadState('networkidle');
+    await page.route(/\.js(\?.*)?$/, (route) => route.abort('internetdisconnected'));
+    await menu.locator('.main-nav__entry', { hasText: 'About' }).click();
+
+    const toast = page.locator('ion-toast');
+    await expect(toast).toBeVisible();
+    await expect(toast).toHaveJSProperty('message', 'Unable to open this page - please check your connection');
+    await page.screenshot({ path: 'test-results/screens/page-code-failed.png' });
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-DASHBOARD');
+    await expect(page).not.toHaveURL(/#\/about$/);
+    await expect(toast).toHaveCount(0, { timeout: 5000 });
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-DASHBOARD');
+  });
+});
+
 test.describe('page frame', () => {
   test('header and footer frame a page, and a tab opens its page as root', async ({ page }) => {
     await seedApplication(page, 2);

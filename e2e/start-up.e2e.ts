@@ -3,7 +3,6 @@ import { openApp, seedLogin, standIn, storageKey, topPage } from './support';
 
 test.beforeEach(async () => standIn.reset());
 
-const title = (page: Page) => topPage(page).locator('ion-title');
 const state = (page: Page) => page.evaluate(() => (window as any).hearthlyDebug.state());
 
 /** The stand-in as if stopped: every path fails until the next reset. */
@@ -16,7 +15,8 @@ async function storedApplication(page: Page) {
 test.describe('start-up', () => {
   test('a fresh install of application 1 starts on the default registration page with its configuration loaded', async ({ page }) => {
     await openApp(page);
-    await expect(title(page)).toHaveText('Register Default');
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-REGISTER-DEFAULT');
+    await expect(topPage(page).getByText('Please register to activate your app')).toBeVisible();
     await expect(page).toHaveURL(/#\/register-default$/);
 
     const [initialize] = await standIn.received('/applications/initialize', 'POST');
@@ -46,12 +46,12 @@ test.describe('start-up', () => {
 
   test('with the server stopped after a first start, the next start opens the stored application', async ({ page }) => {
     await openApp(page);
-    await expect(title(page)).toHaveText('Register Default');
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-REGISTER-DEFAULT');
     await storedApplication(page);
 
     await stopServer();
     await page.reload();
-    await expect(title(page)).toHaveText('Register Default');
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-REGISTER-DEFAULT');
     await expect(page.getByText("We couldn't start the app")).toHaveCount(0);
     expect((await state(page)).application.application.settings.id).toBe(1);
   });
@@ -78,7 +78,7 @@ test.describe('start-up', () => {
 
     await standIn.reset();
     await failure.getByRole('button', { name: 'Try again' }).click();
-    await expect(title(page)).toHaveText('Register Default');
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-REGISTER-DEFAULT');
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 });

@@ -10,9 +10,24 @@ export const standIn = {
     await api.post('/__control/reset');
     await api.dispose();
   },
-  async fault(fault: { path: string; kind: 'error' | 'non-json' | 'delay'; method?: string; status?: number; ms?: number; times?: number }) {
+  /** "error" answers `status` (500) with `body` (JSON); "non-json" answers `status` (200) with an HTML page. */
+  async fault(fault: {
+    path: string;
+    kind: 'error' | 'non-json' | 'delay';
+    method?: string;
+    status?: number;
+    body?: unknown;
+    ms?: number;
+    times?: number;
+  }) {
     const api = await request.newContext({ baseURL });
     await api.post('/__control/fault', { data: fault });
+    await api.dispose();
+  },
+  /** Replaces application `appId`'s content reply until the next reset. */
+  async content(appId: number, reply: unknown) {
+    const api = await request.newContext({ baseURL });
+    await api.post('/__control/content', { data: { appId, reply } });
     await api.dispose();
   },
   async received(path: string, method?: string): Promise<{ method: string; path: string; body: unknown; authorization?: string }[]> {

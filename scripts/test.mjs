@@ -1,7 +1,9 @@
-// Every test: unit and component tests through `ng test`, then the journeys; one totals line at the end.
+// Every test: unit and component tests through `ng test`, the journeys, then the native shells' sync and
+// permission checks; one totals line at the end.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { runE2e } from './e2e.mjs';
+import { permissionProblems, syncNative } from './native.mjs';
 
 const reports = 'test-results';
 rmSync(reports, { recursive: true, force: true });
@@ -15,6 +17,9 @@ const unit = spawnSync(
   { stdio: 'inherit' },
 );
 const e2e = await runE2e({ reporterFile: e2eReport });
+// the native shells take the production build; a failing or warning sync fails the run
+const nativeChecks = [syncNative(), permissionProblems()];
+for (const problem of nativeChecks.flat()) console.error(`native: ${problem}`);
 
 let passed = 0;
 let failed = 0;
@@ -32,6 +37,9 @@ if (existsSync(e2eReport)) {
 } else {
   failed += 1;
 }
+
+passed += nativeChecks.filter((problems) => problems.length === 0).length;
+failed += nativeChecks.filter((problems) => problems.length > 0).length;
 
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

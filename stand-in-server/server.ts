@@ -2,19 +2,27 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { APPLY_PAGE, APPLY_PAGE_PATH } from './fixtures/pages';
+import { RATE_UPDATES_PAGE } from './fixtures/content';
+import { parseMultipart } from './multipart';
 import { ROUTES } from './routes';
 import { RequestContext, Route, ServerState, match, newState } from './router';
 
 export const API_BASE = '/api/v3';
 export const CONTROL_BASE = '/__control';
+/** Paths whose bodies are multipart forms, not JSON. */
+const RAW_PATHS = new Set(['/document-scanner/upload']);
 
 export interface Fault {
   method?: string;
   /** An API path, or "*" for every path (the server as if stopped). */
   path: string;
-  /** "error": answer `status` (500); "non-json": a 200 whose body is not JSON; "delay": answer after `ms`. */
+  /**
+   * "error": answer `status` (500) with `body` (a JSON record); "non-json": answer `status` (200) with a
+   * body that is not JSON; "delay": answer after `ms`.
+   */
   kind: 'error' | 'non-json' | 'delay';
   status?: number;
+  body?: unknown;
   ms?: number;
   times?: number;
 }
@@ -57,6 +65,10 @@ export function startStandIn(options: StandInOptions): Promise<Server> {
     try {
       if (url.pathname.startsWith(CONTROL_BASE)) return await control(req, res, url);
       if (url.pathname.startsWith(API_BASE)) return await api(req, res, url);
+      if (url.pathname === '/rate-updates/') {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+        return res.end(RATE_UPDATES_PAGE);
+      }
       if (url.pathname === APPLY_PAGE_PATH) {
         res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
         return res.end(APPLY_PAGE);
@@ -81,6 +93,11 @@ export function startStandIn(options: StandInOptions): Promise<Server> {
       received = [];
       return send(res, 200, { reset: true });
     }
+    if (req.method === 'POST' && action === '/content') {
+      const { appId, reply } = ((await readBody(req)) ?? {}) as { appId?: unknown; reply?: unknown };
+      state.contentReplies.set(Number(appId), reply);
+      return send(res, 200, { appId });
+    }
     if (req.method === 'GET' && action === '/received') {
       const path = url.searchParams.get('path');
       const method = url.searchParams.get('method');
@@ -97,7 +114,8 @@ export function startStandIn(options: StandInOptions): Promise<Server> {
     const method = req.method ?? 'GET';
     if (method === 'OPTIONS') return send(res, 204);
     const path = url.pathname.slice(API_BASE.length) || '/';
-    const body = await readBody(req).catch(() => undefined);
+    // a multipart upload is read raw and logged as its fields and the size and type of its files
+    const body = RAW_PATHS.has(path) ? parseMultipart(await readRaw(req), req.headers['content-type']) : await readBody(req).catch(() => undefined);
     const authorization = typeof req.headers.authorization === 'string' ? req.headers.authorization : undefined;
     received.push({ method, path, query: url.search, authorization, body, at: Date.now() });
 
@@ -105,9 +123,9 @@ export function startStandIn(options: StandInOptions): Promise<Server> {
     if (fault) {
       fault.times = (fault.times ?? 1) - 1;
       if (fault.times <= 0) faults = faults.filter((f) => f !== fault);
-      if (fault.kind === 'error') return send(res, fault.status ?? 500, { message: 'Server Error' });
+      if (fault.kind === 'error') return send(res, fault.status ?? 500, fault.body ?? { message: 'Server Error' });
       if (fault.kind === 'non-json') {
-        res.writeHead(200, { 'content-type': 'text/html' });
+        res.writeHead(fault.status ?? 200, { 'content-type': 'text/html' });
         return res.end('<html><body>Bad gateway</body></html>');
       }
       await new Promise((done) => setTimeout(done, fault.ms ?? 1000));
@@ -134,6 +152,15 @@ function send(res: ServerResponse, status: number, body?: unknown) {
   }
   res.writeHead(status, { 'content-type': 'application/json' });
   res.end(JSON.stringify(body));
+}
+
+function readRaw(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => done(Buffer.concat(chunks)));
+    req.on('error', fail);
+  });
 }
 
 function readBody(req: IncomingMessage): Promise<unknown> {

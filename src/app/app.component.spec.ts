@@ -2,8 +2,9 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideMockStore } from '@ngrx/store/testing';
-import { NEVER, Observable, of, throwError } from 'rxjs';
+import { NEVER, Observable, of, switchMap, throwError, timer } from 'rxjs';
 import { GlobalEvents } from '../core/events/global-events';
+import { InAppNotificationService } from '../core/events/in-app-notification.service';
 import { Navigator } from '../core/navigation/navigator';
 import { AppPreviewSettingsService } from '../core/startup/app-preview-settings.service';
 import { BootstrapService } from '../core/startup/bootstrap.service';
@@ -15,7 +16,7 @@ import { FakeSplashScreen, SPLASH_SCREEN } from '../platform/splash-screen';
 import { FakeStatusBar, STATUS_BAR } from '../platform/status-bar';
 import { selectSettings } from '../state/application/selectors';
 import { MainNavComponent } from '../components/main-nav/main-nav.component';
-import { AppComponent, platformClass } from './app.component';
+import { AppComponent, SLOW_START_NOTICE, platformClass } from './app.component';
 
 @Component({ selector: 'main-nav', template: '' })
 class MainNavStub {}
@@ -61,7 +62,10 @@ async function setUp({ settings = {}, model, preview = false, hockeyAppId, boots
 
 describe('AppComponent loaded step', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
 
   it.each([
     ['QmkDashboardPage', true],
@@ -125,6 +129,30 @@ describe('AppComponent loaded step', () => {
     expect(splash.hides).toBe(2);
   });
 
+  it('fetches the overlay code once, when idle after the first page is open', async () => {
+    vi.useFakeTimers();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const { component, navigator, events } = await setUp();
+    const preload = vi.spyOn(TestBed.inject(InAppNotificationService), 'preloadOverlays').mockResolvedValue();
+    let pageOpen!: () => void;
+    navigator.setRoot.mockImplementationOnce(() => new Promise<boolean>((done) => (pageOpen = () => done(true))));
+    await component.loaded('DashboardPage');
+    await vi.advanceTimersByTimeAsync(0);
+    idle.splice(0).forEach((run) => run());
+    expect(preload).not.toHaveBeenCalled();
+    pageOpen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(preload).not.toHaveBeenCalled();
+    idle.splice(0).forEach((run) => run());
+    expect(preload).toHaveBeenCalledTimes(1);
+    events.setRoot({ component: 'AboutPage', params: {} });
+    await vi.advanceTimersByTimeAsync(0);
+    idle.splice(0).forEach((run) => run());
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
+
   it('pushes on navigate-to only once the start page is known', async () => {
     const { component, navigator, events } = await setUp();
     events.navigateTo({ component: 'AboutPage', params: {} });
@@ -153,6 +181,31 @@ describe('AppComponent start-up', () => {
     const { fixture } = await setUp();
     await settle(fixture);
     expect(fixture.nativeElement.querySelector('[role="status"]')?.textContent).toContain('Getting things ready');
+  });
+
+  it('adds a line that it is still connecting after 5 s, and starts each try without it', async () => {
+    vi.useFakeTimers();
+    try {
+      const bootstrap = vi.fn<() => Observable<string>>().mockReturnValueOnce(timer(SLOW_START_NOTICE + 1000).pipe(switchMap(() => throwError(() => new Error('offline'))))).mockReturnValue(NEVER);
+      const { fixture } = await setUp({ bootstrap });
+      const status = () => fixture.nativeElement.querySelector('[role="status"]')?.textContent ?? '';
+      await vi.advanceTimersByTimeAsync(SLOW_START_NOTICE - 1);
+      fixture.detectChanges();
+      expect(status()).toContain('Getting things ready');
+      expect(status()).not.toContain('Still connecting');
+      await vi.advanceTimersByTimeAsync(1);
+      fixture.detectChanges();
+      expect(status()).toContain('Still connecting to the server');
+
+      await vi.advanceTimersByTimeAsync(1000);
+      fixture.detectChanges();
+      fixture.nativeElement.querySelector('[role="alert"] ion-button').dispatchEvent(new MouseEvent('click'));
+      fixture.detectChanges();
+      expect(status()).toContain('Getting things ready');
+      expect(status()).not.toContain('Still connecting');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failed start shows a message, hides the splash, and "Try again" starts again', async () => {

@@ -1,6 +1,16 @@
 import { addIcons } from 'ionicons';
 import {
   arrowForward,
+  businessOutline,
+  checkboxOutline,
+  diamondOutline,
+  flagOutline,
+  leafOutline,
+  listOutline,
+  ribbonOutline,
+  shieldCheckmarkOutline,
+  squareOutline,
+  trendingUpOutline,
   calculatorOutline,
   call,
   chatbubblesOutline,
@@ -33,12 +43,26 @@ import {
 } from 'ionicons/icons';
 
 let registered = false;
+let guideRegistered = false;
+const names = new Set<string>();
+
+/** The one picture of a name the app has no picture for; ion-icon would otherwise fetch a missing file. */
+export const GENERIC_ICON = 'generic';
+
+// ion-icon takes letters, digits and "-" only; a snake-case name is drawn under its hyphenated form
+const drawnName = (name: string) => name.replace(/_/g, '-');
+
+function register(icons: Record<string, string>): void {
+  addIcons(Object.fromEntries(Object.entries(icons).map(([name, picture]) => [drawnName(name), picture])));
+  for (const name of Object.keys(icons)) names.add(name);
+}
 
 /** The app's icon names: the frame's own and the server's feature keys. */
 export function registerAppIcons(): void {
   if (registered) return;
   registered = true;
-  addIcons({
+  register({
+    [GENERIC_ICON]: documentTextOutline,
     'arrow-forward': arrowForward,
     calculator: calculatorOutline,
     call,
@@ -81,4 +105,40 @@ export function registerAppIcons(): void {
     glossary: documentTextOutline,
     freetrial: personCircleOutline,
   });
+}
+
+/** The pictures of the guide and content lists: guide items, loan programs, title fallbacks, checklist ticks. */
+export function registerGuideIcons(): void {
+  if (guideRegistered) return;
+  guideRegistered = true;
+  register({
+    fha: shieldCheckmarkOutline,
+    va: ribbonOutline,
+    conventional: businessOutline,
+    usda: leafOutline,
+    usda_loans: leafOutline,
+    jumbo: diamondOutline,
+    flag: flagOutline,
+    step_by_step: listOutline,
+    loan_programs: documentTextOutline,
+    checklists: clipboardOutline,
+    rate_news: trendingUpOutline,
+    mortgage_news: trendingUpOutline,
+    mortgage_guide: compassOutline,
+    'checkbox-outline': checkboxOutline,
+    'square-outline': squareOutline,
+  });
+}
+
+/** Pictures a page brings for its own icon names, registered when the page loads. */
+export function registerPageIcons(icons: Record<string, string>): void {
+  register(icons);
+}
+
+/** The ion-icon name to draw: a name with a picture as ion-icon knows it, any other the generic picture; no name, no picture. */
+export function appIconName(name: unknown): string | undefined {
+  registerAppIcons();
+  registerGuideIcons();
+  if (typeof name !== 'string' || name === '') return undefined;
+  return names.has(name) ? drawnName(name) : GENERIC_ICON;
 }

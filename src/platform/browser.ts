@@ -8,15 +8,25 @@ export interface BrowserPort {
   openSystem(url: string): Promise<void>;
 }
 
+/** On the web both open a new tab, cut off from the app's tab: it gets no opener and no referrer. */
+function openTab(url: string): void {
+  window.open(url, '_blank', 'noopener,noreferrer');
+}
+
 export class CapacitorBrowserPort implements BrowserPort {
+  constructor(private readonly native: () => boolean = isNativePlatform) {}
+
   async openInApp(url: string) {
+    if (!this.native()) return openTab(url);
     const { Browser } = await import('@capacitor/browser');
     await Browser.open({ url, presentationStyle: 'fullscreen' });
   }
+
   async openSystem(url: string) {
-    // the native web view hands any navigation away from the app to the system browser
-    const target = isNativePlatform() ? '_system' : '_blank';
-    window.open(url, target, 'noopener');
+    if (!this.native()) return openTab(url);
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) throw new Error('No app took the address');
   }
 }
 

@@ -13,9 +13,18 @@ interface Install {
   role: string;
   created: { date: string; timezone_type: number; timezone: string };
   verified: boolean;
+  /** A pending verification: its address and the status requests answered since it was sent. */
+  pending?: { email: string; checks: number };
+  expired?: boolean;
 }
 
+/** The token of an install whose address is verified already (install 2). */
+export const VERIFIED_TOKEN = 'stand-in-verified-token';
+
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** An address the server rejects with a message holding markup, as a careless server might echo it. */
+export const MARKUP_EMAIL = 'markup@example.com';
+const MARKUP_MESSAGE = '<b>markup@example.com</b> is blocked <img src="x" onerror="window.hearthlyInjected = true">';
 const ROLES = ['Consumer', 'Owner', 'Mortgage Professional', 'Realtor', 'Other'];
 
 function installs(state: ServerState): Install[] {
@@ -25,6 +34,10 @@ function installs(state: ServerState): Install[] {
 function findInstall(state: ServerState, id: number | undefined): Install | undefined {
   if (id === 1 && !installs(state).some((install) => install.id === 1)) {
     remember(state, 'installs', newInstall(1, { name: 'Stand In', email: 'stand.in@example.com', phone: '5555550199' }, 1, 'stand-in-device'));
+  }
+  if (id === 2 && !installs(state).some((install) => install.id === 2)) {
+    const verified = newInstall(2, { name: 'Vera Fied', email: 'vera@example.com', phone: '5555550122' }, 1, 'verified-device');
+    remember(state, 'installs', { ...verified, verified: true });
   }
   return installs(state).find((install) => install.id === id);
 }
@@ -76,14 +89,17 @@ export const consumerRoutes: Route[] = [
       const { user, appId, deviceUUID } = bodyOf(ctx);
       const form = (user && typeof user === 'object' ? user : {}) as Record<string, unknown>;
       const errors: Record<string, string[]> = {};
-      if (typeof form['firstName'] !== 'string' || !form['firstName'].trim()) errors['firstName'] = ['The first name field is required.'];
-      if (typeof form['lastName'] !== 'string' || !form['lastName'].trim()) errors['lastName'] = ['The last name field is required.'];
-      if (typeof form['email'] !== 'string' || !EMAIL.test(form['email'])) errors['email'] = ['The email must be a valid email address.'];
-      else if (installs(ctx.state).some((install) => install.email === form['email'])) errors['email'] = ['The email has already been taken.'];
+      const nameErrors: string[] = [];
+      if (typeof form['firstName'] !== 'string' || !form['firstName'].trim()) nameErrors.push('The first name field is required.');
+      if (typeof form['lastName'] !== 'string' || !form['lastName'].trim()) nameErrors.push('The last name field is required.');
+      if (nameErrors.length > 0) errors['user.name'] = nameErrors;
+      if (typeof form['email'] !== 'string' || !EMAIL.test(form['email'])) errors['user.email'] = ['The email must be a valid email address.'];
+      else if (form['email'] === MARKUP_EMAIL) errors['user.email'] = [MARKUP_MESSAGE];
+      else if (installs(ctx.state).some((install) => install.email === form['email'])) errors['user.email'] = ['The email has already been taken.'];
       if (form['mobile'] !== undefined && form['mobile'] !== '' && !/^\d{10}$/.test(String(form['mobile']))) {
-        errors['mobile'] = ['The mobile must be 10 digits.'];
+        errors['user.mobile'] = ['The mobile must be 10 digits.'];
       }
-      if (form['role'] !== undefined && !ROLES.includes(String(form['role']))) errors['role'] = ['The selected role is invalid.'];
+      if (form['role'] !== undefined && !ROLES.includes(String(form['role']))) errors['user.role'] = ['The selected role is invalid.'];
       const app = appIdOf(appId);
       Object.assign(errors, deviceErrors(app, deviceUUID));
       if (Object.keys(errors).length > 0) return unprocessable(errors);
@@ -131,9 +147,11 @@ export const consumerRoutes: Route[] = [
       const { email } = bodyOf(ctx);
       if (typeof email !== 'string' || !EMAIL.test(email)) return { status: 422, body: { message: 'Please enter a valid e-mail address.' } };
       remember(ctx.state, 'verifications', { installId: install.id, email });
-      // the stand-in has no mail: a requested verification counts as confirmed
+      // no mail goes out: the second status request after this one finds the address verified,
+      // and an address beginning "expired" expires at the first
       install.email = email;
-      install.verified = true;
+      install.pending = { email, checks: 0 };
+      install.expired = false;
       return ok({ data: { sent: true } });
     },
   },
@@ -143,10 +161,16 @@ export const consumerRoutes: Route[] = [
     handle: (ctx) => {
       const install = findInstall(ctx.state, bearer(ctx));
       if (!install) return unauthorized();
+      if (install.pending && !install.verified) {
+        install.pending.checks += 1;
+        if (install.pending.email.startsWith('expired')) install.expired = true;
+        else if (install.pending.checks >= 2) install.verified = true;
+        if (install.verified || install.expired) install.pending = undefined;
+      }
       return ok({
         data: {
           verified: install.verified,
-          expired: false,
+          expired: !!install.expired && !install.verified,
           sso_consumer_id: install.verified ? `sso-${install.id}` : null,
           sso_consumer_service_id: install.verified ? 'svc-1' : null,
         },

@@ -1,27 +1,34 @@
-// STUB until the shared frame lands on main; replaced by main's file at merge
-import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, input, viewChild } from '@angular/core';
-import { trustedResourceUrl } from '../../core/security/trusted-url';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { SafeResourceUrlPipe } from '../../core/security/safe-resource-url.pipe';
 
+/** The sandbox of every frame that shows a server address; it never lets the page move the app. */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
+
+/** A frame of a server address; an address that is not trusted shows nothing. */
 @Component({
   selector: 'hy-frame',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [SafeResourceUrlPipe],
   template: `
-    @if (url()) {
-      <iframe #frame [title]="title()" sandbox="allow-scripts allow-forms allow-same-origin allow-popups"></iframe>
+    @if (src() | safeResourceUrl; as url) {
+      <iframe [src]="url" [title]="title()" sandbox="allow-scripts allow-forms allow-same-origin allow-popups"></iframe>
     }
   `,
-  styles: `:host { display: block; width: 100%; height: 100%; } iframe { display: block; width: 100%; height: 100%; border: 0; }`,
+  styles: `
+    :host {
+      display: block;
+      width: 100%;
+      height: 100%;
+    }
+    iframe {
+      display: block;
+      width: 100%;
+      height: 100%;
+      border: 0;
+    }
+  `,
 })
 export class HyFrameComponent {
   readonly src = input<unknown>();
   readonly title = input('');
-  protected readonly url = computed(() => trustedResourceUrl(this.src()));
-  private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
-  constructor() {
-    effect(() => {
-      const frame = this.frame()?.nativeElement;
-      const url = this.url();
-      if (frame && url && frame.src !== url) frame.src = url;
-    });
-  }
 }

@@ -38,3 +38,22 @@ describe('item-list', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-icon[name="arrow-forward"]')).toBeNull();
   });
 });
+
+describe('item-list icons', () => {
+  @Component({ imports: [ItemListComponent], template: `<item-list [items]="items" />` })
+  class IconHost {
+    readonly items: NavItem[] = ['icon-fha', 'usda_loans', 'checkbox-outline', 'icon-no-such-picture', 'no_such_picture', 'icon-', ''].map(
+      (icon) => ({ icon, title: icon, subtitle: '' }),
+    );
+  }
+
+  it('draws names with a picture as they are and every other name as the one generic picture', async () => {
+    TestBed.configureTestingModule({ imports: [IconHost], providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'ios' })] });
+    const fixture = TestBed.createComponent(IconHost);
+    await fixture.whenStable();
+    const icons = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')).map(
+      (row) => row.querySelector('ion-icon[slot="start"]')?.getAttribute('name') ?? null,
+    );
+    expect(icons).toEqual(['fha', 'usda-loans', 'checkbox-outline', 'generic', 'generic', null, null]);
+  });
+});

@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavItem } from '../../core/models/navigation';
 import { iconAfterPrefix } from '../../core/navigation/nav-provider';
-import { registerAppIcons } from '../app-icons';
+import { appIconName } from '../app-icons';
 
 @Component({
   selector: 'item-list',
@@ -47,11 +47,7 @@ export class ItemListComponent {
   protected readonly rows = computed(() =>
     (this.items() ?? []).map((item) => {
       const icon = typeof item.icon === 'string' ? item.icon : '';
-      return { item, icon: icon.includes('icon-') ? iconAfterPrefix(icon) : icon };
+      return { item, icon: appIconName(icon.includes('icon-') ? iconAfterPrefix(icon) : icon) };
     }),
   );
-
-  constructor() {
-    registerAppIcons();
-  }
 }

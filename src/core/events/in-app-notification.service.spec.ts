@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
+import { NEVER, Subject, TimeoutError, take } from 'rxjs';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { GlobalEvents } from './global-events';
-import { InAppNotificationEvent, InAppNotificationService, toIonicToastOptions } from './in-app-notification.service';
+import {
+  InAppNotificationEvent,
+  InAppNotificationService,
+  LOADING_TIMEOUT_MS,
+  toIonicToastOptions,
+} from './in-app-notification.service';
 
 /** An overlay whose dismissal the test triggers; `log` records what the user would see. */
 class FakeOverlay {
@@ -46,6 +52,8 @@ function setUp(createDelay: (options: Record<string, unknown>) => number = () =>
   const find = (label: string) => made.find((o) => (o.options['header'] ?? o.options['message']) === label)!;
   return { service, events, log, find };
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 const settle = () => new Promise((done) => setTimeout(done, 30));
 const toast = (message: string, extra = {}) => ({ options: { message, duration: 3000, ...extra } });
@@ -114,6 +122,59 @@ describe('overlay queue', () => {
   });
 });
 
+describe('overlay queue faults', () => {
+  it('moves on when a dismissal handler throws', async () => {
+    const { service, events, log, find } = setUp();
+    service.subscribeToEvents();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    events.publish(InAppNotificationEvent.TOAST_PRESENT, {
+      ...toast('one'),
+      onDidDismiss: () => {
+        throw new Error('caller bug');
+      },
+    });
+    events.publish(InAppNotificationEvent.TOAST_PRESENT, toast('two'));
+    await settle();
+    find('one').dismiss();
+    await settle();
+    expect(log).toEqual(['show one', 'hide one', 'show two']);
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves on when an overlay fails to present', async () => {
+    const { service, events, log } = setUp();
+    service.subscribeToEvents();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const present = FakeOverlay.prototype.present;
+    vi.spyOn(FakeOverlay.prototype, 'present').mockImplementation(function (this: FakeOverlay) {
+      return this.options['message'] === 'broken' ? Promise.reject(new Error('detached')) : present.call(this);
+    });
+    events.publish(InAppNotificationEvent.TOAST_PRESENT, toast('broken'));
+    events.publish(InAppNotificationEvent.TOAST_PRESENT, toast('next'));
+    await settle();
+    expect(log).toEqual(['show next']);
+  });
+});
+
+describe('queueToast', () => {
+  it('queues a toast once while one with the same text waits or shows', async () => {
+    const { service, log, find } = setUp();
+    for (let tap = 0; tap < 50; tap++) service.queueToast({ message: 'Unable to open link', duration: 3000 });
+    service.queueToast({ message: 'Page not implemented', duration: 3000 });
+    service.queueToast({ message: 'Page not implemented', duration: 3000 });
+    await settle();
+    expect(log).toEqual(['show Unable to open link']);
+    find('Unable to open link').dismiss();
+    await settle();
+    expect(log).toEqual(['show Unable to open link', 'hide Unable to open link', 'show Page not implemented']);
+    find('Page not implemented').dismiss();
+    await settle();
+    service.queueToast({ message: 'Unable to open link', duration: 3000 });
+    await settle();
+    expect(log.filter((line) => line === 'show Unable to open link')).toHaveLength(2);
+  });
+});
+
 describe('toast options', () => {
   it.each([
     [{ message: 'a', duration: 8000 }, []],
@@ -124,5 +185,152 @@ describe('toast options', () => {
     const result = toIonicToastOptions(options);
     expect(result.buttons).toEqual(buttons);
     expect(result).not.toHaveProperty('showCloseButton');
+  });
+});
+
+/** A loading controller whose overlays finish presenting when the test says so. */
+function setUpLoading() {
+  const shown: string[] = [];
+  const overlays: { options: Record<string, unknown>; finishPresent: () => void; dismiss: ReturnType<typeof vi.fn> }[] = [];
+  const controller = {
+    create: async (options: Record<string, unknown>) => {
+      let finishPresent!: () => void;
+      const presenting = new Promise<void>((done) => (finishPresent = done));
+      const overlay = {
+        options,
+        finishPresent,
+        present: () => {
+          shown.push('present');
+          return presenting.then(() => void shown.push('shown'));
+        },
+        dismiss: vi.fn(async () => void shown.push('dismissed')),
+      };
+      overlays.push(overlay);
+      return overlay;
+    },
+  };
+  TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: controller }] });
+  return { service: TestBed.inject(InAppNotificationService), shown, overlays };
+}
+
+const flush = () => new Promise((done) => setTimeout(done, 10));
+
+describe('presentLoading', () => {
+  it.each([
+    ['before the overlay exists', 'before'],
+    ['while it is being presented', 'during'],
+    ['after it is shown', 'after'],
+  ])('closes exactly one overlay when dismissed twice %s', async (_, moment) => {
+    const { service, shown, overlays } = setUpLoading();
+    const handle = service.presentLoading({ content: 'Please wait...' });
+    const dismissTwice = () => Promise.all([handle.dismiss(), handle.dismiss()]);
+    let dismissed: Promise<unknown> | undefined;
+    if (moment === 'before') dismissed = dismissTwice();
+    await flush();
+    if (moment === 'during') dismissed = dismissTwice();
+    overlays[0].finishPresent();
+    await handle.presented;
+    if (moment === 'after') dismissed = dismissTwice();
+    await dismissed;
+    await handle.dismiss();
+    expect(overlays).toHaveLength(1);
+    expect(overlays[0].options['message']).toBe('Please wait...');
+    expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual(['present', 'shown', 'dismissed']);
+  });
+
+  it('settles and can be dismissed when the overlay cannot be created', async () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: LoadingController, useValue: { create: () => Promise.reject(new Error('no overlay')) } }],
+    });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const handle = TestBed.inject(InAppNotificationService).presentLoading();
+    await expect(handle.presented).resolves.toBeUndefined();
+    await expect(handle.dismiss()).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('whileLoading', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('starts the request once the overlay shows and closes it when the answer comes', async () => {
+    const { service, shown, overlays } = setUpLoading();
+    const answer = new Subject<string>();
+    const request = vi.fn(() => answer.pipe(take(1)));
+    const values: string[] = [];
+    service.whileLoading(request, { content: 'Saving' }).subscribe((value) => values.push(value));
+    await flush();
+    expect(request).not.toHaveBeenCalled();
+    overlays[0].finishPresent();
+    await flush();
+    expect(request).toHaveBeenCalledTimes(1);
+    answer.next('saved');
+    await flush();
+    expect(values).toEqual(['saved']);
+    expect(shown).toEqual(['present', 'shown', 'dismissed']);
+  });
+
+  it.each([
+    ['an error', (s: Subject<string>) => s.error(new Error('500'))],
+    ['an unsubscribe', () => undefined],
+  ])('closes the overlay once on %s', async (_, end) => {
+    const { service, overlays } = setUpLoading();
+    const answer = new Subject<string>();
+    const subscription = service.whileLoading(() => answer).subscribe({ error: () => undefined });
+    await flush();
+    overlays[0].finishPresent();
+    await flush();
+    end(answer);
+    subscription.unsubscribe();
+    await flush();
+    expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails a request that has not answered after 20 s and closes the overlay', async () => {
+    vi.useFakeTimers();
+    const { service, overlays } = setUpLoading();
+    const errors: unknown[] = [];
+    service.whileLoading(() => NEVER).subscribe({ error: (error) => errors.push(error) });
+    await vi.waitFor(() => expect(overlays).toHaveLength(1));
+    overlays[0].finishPresent();
+    await vi.advanceTimersByTimeAsync(LOADING_TIMEOUT_MS - 1);
+    expect(errors).toEqual([]);
+    expect(overlays[0].dismiss).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toBeInstanceOf(TimeoutError);
+    expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('alertMessages', () => {
+  function setUpAlert() {
+    const created: Record<string, unknown>[] = [];
+    const present = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: { create: async (o: Record<string, unknown>) => (created.push(o), { present }) } },
+      ],
+    });
+    return { service: TestBed.inject(InAppNotificationService), created, present };
+  }
+
+  it('presents the messages as one bulleted text line each, markup kept as typed', async () => {
+    const { service, created, present } = setUpAlert();
+    await service.alertMessages('Error', ['The email has already been taken.', '<img src=x onerror=alert(1)> is <b>bold</b>']);
+    expect(present).toHaveBeenCalledTimes(1);
+    expect(created[0]).toMatchObject({
+      header: 'Error',
+      message: '\u2022 The email has already been taken.\n\u2022 <img src=x onerror=alert(1)> is <b>bold</b>',
+      buttons: ['Ok'],
+    });
+    expect(created[0]['cssClass']).toContain('hy-alert-lines');
+  });
+
+  it('uses the buttons and classes the caller gives', async () => {
+    const { service, created } = setUpAlert();
+    await service.alertMessages('Oops', ['one'], { buttons: ['Retry', 'Cancel'], cssClass: 'wide' });
+    expect(created[0]).toMatchObject({ buttons: ['Retry', 'Cancel'], cssClass: ['hy-alert-lines', 'wide'] });
   });
 });

@@ -1,7 +1,19 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertOptions, LoadingOptions, ToastButton, ToastOptions } from '@ionic/angular';
-import { Observable, defer, finalize, from, switchMap } from 'rxjs';
+import { Observable, defer, from, switchMap, timeout, finalize } from 'rxjs';
 import { GlobalEvents } from './global-events';
+
+/** How long a request shown under a loading overlay may go unanswered before it counts as failed. */
+export const LOADING_TIMEOUT_MS = 20_000;
+
+export type PresentLoadingOptions = { content?: string } & LoadingOptions;
+
+export interface LoadingHandle {
+  /** Resolves once the overlay is shown (or could not be). */
+  presented: Promise<void>;
+  /** May be called at any time and more than once; the overlay closes once, after it was shown. */
+  dismiss(): Promise<void>;
+}
 
 export const InAppNotificationEvent = {
   TOAST_PRESENT: '[Event] Toast present',
@@ -35,6 +47,14 @@ interface Overlay {
 interface QueuedOverlay {
   /** Resolves once the overlay exists; null when it could not be created. */
   ready: Promise<Overlay | null>;
+  /** The text of a toast, to leave out a second one while it waits or shows. */
+  toastMessage?: string;
+}
+
+/** The tab bar of the page on top, so a toast can sit above it rather than over it. */
+export function visiblePageFooter(): HTMLElement | undefined {
+  const footers = document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden) ion-footer');
+  return footers.length ? footers[footers.length - 1] : undefined;
 }
 
 export function toIonicToastOptions(options: ToastEventOptions): ToastOptions {
@@ -77,17 +97,61 @@ export class InAppNotificationService {
     return this.injector.get(ToastController).create(toIonicToastOptions(options));
   }
 
-  // STUB until the shared loading operation lands on main; main's version replaces it at merge
-  whileLoading<T>(request: () => Observable<T>, options: LoadingOptions & { content?: string } = {}): Observable<T> {
+  presentLoading(options: PresentLoadingOptions = {}): LoadingHandle {
+    const { content, ...rest } = options;
+    let overlay: HTMLIonLoadingElement | undefined;
+    const presented = this.loading({ ...rest, message: rest.message ?? content })
+      .then((created) => {
+        overlay = created;
+        return created.present();
+      })
+      .catch((error: unknown) => console.error('The loading overlay could not be shown', error));
+    let closed: Promise<void> | undefined;
+    const dismiss = () =>
+      (closed ??= presented.then(() => overlay?.dismiss()).then(
+        () => undefined,
+        () => undefined,
+      ));
+    return { presented, dismiss };
+  }
+
+  /** Runs a request under a loading overlay: it starts once the overlay shows, which closes when it ends. */
+  whileLoading<T>(request: () => Observable<T>, options?: PresentLoadingOptions): Observable<T> {
     return defer(() => {
-      const { content, ...rest } = options;
-      const overlay = this.loading({ ...rest, message: rest.message ?? content });
-      const presented = overlay.then((created) => created.present());
-      return from(presented).pipe(
-        switchMap(() => request()),
-        finalize(() => void overlay.then((created) => created.dismiss())),
+      const handle = this.presentLoading(options);
+      return from(handle.presented).pipe(
+        switchMap(() => request().pipe(timeout({ first: LOADING_TIMEOUT_MS }))),
+        finalize(() => void handle.dismiss()),
       );
     });
+  }
+
+  /** Shows server messages at once as a text list, one bullet a line; markup in them shows as typed. */
+  async alertMessages(header: string, messages: readonly string[], options: AlertEventOptions = {}): Promise<void> {
+    const message = messages.map((entry) => `\u2022 ${String(entry)}`).join('\n');
+    const cssClass = ['hy-alert-lines', ...[options.cssClass ?? []].flat()];
+    const alert = await this.alert({ buttons: ['Ok'], ...options, header, message, cssClass });
+    await alert.present();
+  }
+
+  /** Fetches the overlay code while the app is idle, so a failure can still be shown offline. */
+  preloadOverlays(): Promise<void> {
+    return Promise.all([
+      import('@ionic/angular/toast-controller'),
+      import('@ionic/angular/alert-controller'),
+      import('@ionic/angular/loading-controller'),
+    ]).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** Queues a toast as the toast event does, unless a toast with the same text already waits or shows. */
+  queueToast(options: ToastEventOptions, onDidDismiss?: ToastEvent['onDidDismiss']): void {
+    const message = typeof options.message === 'string' ? options.message : undefined;
+    const pending = this.activeNotification ? [this.activeNotification, ...this.queue] : this.queue;
+    if (message !== undefined && pending.some((entry) => entry.toastMessage === message)) return;
+    this.presentToast({ options, onDidDismiss });
   }
 
   subscribeToEvents(): void {
@@ -109,19 +173,27 @@ export class InAppNotificationService {
     if (this.activeNotification || this.queue.length === 0) return;
     const next = this.dequeue()!;
     this.activeNotification = next;
-    void next.ready.then((overlay) => {
-      if (overlay) return overlay.present();
-      this.finish(next);
-      return undefined;
-    });
+    // an overlay that cannot be shown must not hold the queue
+    void next.ready
+      .then((overlay) => (overlay ? overlay.present() : Promise.reject(new Error('The overlay could not be created'))))
+      .catch((error: unknown) => {
+        console.error('An overlay could not be shown', error);
+        this.finish(next);
+      });
   }
 
   private presentToast(event: ToastEvent): void {
+    const options = event?.options ?? {};
     const entry: QueuedOverlay = {
-      ready: this.toast(event?.options ?? {}).then(
+      toastMessage: typeof options.message === 'string' ? options.message : undefined,
+      ready: this.toast(options).then(
         (toast) => {
           void toast.onDidDismiss().then(({ data, role }) => {
-            event.onDidDismiss?.(data, role);
+            try {
+              event.onDidDismiss?.(data, role);
+            } catch (error) {
+              console.error('A toast dismissal handler failed', error);
+            }
             this.finish(entry);
           });
           return toast;

@@ -1,5 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular';
 import { provideMockStore } from '@ngrx/store/testing';
 import { APP_RATING, FakeAppRating } from '../../platform/app-rating';
 import { BROWSER, FakeBrowser } from '../../platform/browser';
@@ -11,7 +13,7 @@ import { InAppBrowserService } from './in-app-browser.service';
 import { NavigationTargetOpener, OpenMode } from './navigation-target-opener';
 import { Navigator } from './navigator';
 
-function setUp() {
+function setUp(providers: Provider[] = []) {
   const browser = new FakeBrowser();
   const share = new FakeShare();
   const rating = new FakeAppRating();
@@ -25,7 +27,8 @@ function setUp() {
       { provide: SHARE, useValue: share },
       { provide: APP_RATING, useValue: rating },
       { provide: Navigator, useValue: navigator },
-      { provide: InAppNotificationService, useValue: { toast: async (options: Record<string, unknown>) => ({ present: async () => void toasts.push(options) }) } },
+      { provide: InAppNotificationService, useValue: { queueToast: (options: Record<string, unknown>) => void toasts.push(options) } },
+      ...providers,
     ],
   });
   const events = TestBed.inject(GlobalEvents);
@@ -97,6 +100,31 @@ describe('NavigationTargetOpener', () => {
     expect(fake.opened).toEqual([]);
     expect(navigator.push).not.toHaveBeenCalled();
     expect(setRoot).not.toHaveBeenCalled();
+  });
+
+  it('200 fast taps on a broken link show one toast, then the next toast after it', async () => {
+    const created: string[] = [];
+    const dismissals: (() => void)[] = [];
+    const { opener } = setUp([
+      { provide: InAppNotificationService, useClass: InAppNotificationService },
+      {
+          provide: ToastController,
+          useValue: {
+            create: async (options: { message: string }) => {
+              created.push(options.message);
+              let dismissed!: () => void;
+              const gone = new Promise<{ data?: unknown; role?: string }>((done) => (dismissed = () => done({})));
+              dismissals.push(dismissed);
+              return { present: async () => undefined, onDidDismiss: () => gone };
+            },
+          },
+        },
+    ]);
+    for (let tap = 0; tap < 200; tap++) await opener.open(link('javascript:alert(1)'), 'root');
+    await opener.open(navigationTarget('NoSuchPage'), 'root');
+    await vi.waitFor(() => expect(created).toEqual(['Unable to open link']));
+    dismissals[0]();
+    await vi.waitFor(() => expect(created).toEqual(['Unable to open link', 'Page not implemented']));
   });
 
   it('the side menu makes a page the root with the routing params; a shortcut is pushed above it', async () => {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { APP_RATING } from '../../platform/app-rating';
 import { ShareService } from '../../services/share/share.service';
 import { GlobalEvents } from '../events/global-events';
-import { InAppNotificationService } from '../events/in-app-notification.service';
+import { InAppNotificationService, visiblePageFooter } from '../events/in-app-notification.service';
 import { NavigationTarget, navigationTarget } from '../models/navigation';
 import { isPageName } from '../pages';
 import { InAppBrowserService } from './in-app-browser.service';
@@ -52,24 +52,14 @@ export class NavigationTargetOpener {
     this.events.setRoot(navigationTarget(component, routing?.params ?? {}));
   }
 
-  /** The tab bar of the page on top, so the toast sits above it rather than over it. */
-  private visibleFooter(): HTMLElement | undefined {
-    const footers = document.querySelectorAll<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden) ion-footer');
-    return footers.length ? footers[footers.length - 1] : undefined;
-  }
-
+  /** One at a time with the other overlays; a toast already waiting or showing is not queued again. */
   private async toast(message: string): Promise<void> {
-    try {
-      const toast = await this.notifications.toast({
-        message,
-        duration: 3000,
-        position: 'bottom',
-        positionAnchor: this.visibleFooter(),
-        showCloseButton: true,
-      });
-      await toast.present();
-    } catch (error) {
-      console.log('Toast not shown', error);
-    }
+    this.notifications.queueToast({
+      message,
+      duration: 3000,
+      position: 'bottom',
+      positionAnchor: visiblePageFooter(),
+      showCloseButton: true,
+    });
   }
 }

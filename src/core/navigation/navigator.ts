@@ -1,35 +1,44 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import type { IonNav } from '@ionic/angular';
+import { InAppNotificationService, visiblePageFooter } from '../events/in-app-notification.service';
 import { NavParams } from '../models/navigation';
-import { PAGES, isPageName, pageSegment } from '../pages';
+import { PAGES, PageLoader, isPageName, pageSegment } from '../pages';
 
 export type PageRef = string | Type<unknown>;
 
-/** Opens pages by name (or class) on the one page stack of the root component. */
+export const PAGE_CODE_FAILED = 'Unable to open this page - please check your connection';
+
+/** Where the navigator gets a page's code; tests give their own loaders. */
+export const PAGE_LOADERS = new InjectionToken<Record<string, PageLoader>>('PAGE_LOADERS', {
+  providedIn: 'root',
+  factory: () => PAGES,
+});
+
+/** Opens pages by name (or class) on the one page stack of the root component, in the order asked. */
 @Injectable({ providedIn: 'root' })
 export class Navigator {
+  private readonly loaders = inject(PAGE_LOADERS);
+  private readonly notifications = inject(InAppNotificationService);
   private nav?: IonNav;
   private readonly names = new WeakMap<Type<unknown>, string>();
+  /** The last opening asked for; the next one waits for it, even when its own code comes first. */
+  private tail: Promise<unknown> = Promise.resolve();
 
   attach(nav: IonNav): void {
     this.nav = nav;
   }
 
-  async setRoot(page: PageRef, params: NavParams = {}): Promise<boolean> {
-    const component = await this.resolve(page);
-    if (!component || !this.nav) return false;
-    return this.nav.setRoot(component, params);
+  setRoot(page: PageRef, params: NavParams = {}): Promise<boolean> {
+    return this.inOrder(page, (nav, component) => nav.setRoot(component, params));
   }
 
-  async push(page: PageRef, params: NavParams = {}): Promise<boolean> {
-    const component = await this.resolve(page);
-    if (!component || !this.nav) return false;
-    return this.nav.push(component, params);
+  push(page: PageRef, params: NavParams = {}): Promise<boolean> {
+    return this.inOrder(page, (nav, component) => nav.push(component, params));
   }
 
   /** Fetches a page's code ahead of its first opening. */
   preload(page: string): void {
-    if (isPageName(page)) void PAGES[page]().catch(() => undefined);
+    if (isPageName(page)) void this.loaders[page]().catch(() => undefined);
   }
 
   async pop(): Promise<boolean> {
@@ -49,15 +58,37 @@ export class Navigator {
     return name ? pageSegment(name) : undefined;
   }
 
+  private inOrder(page: PageRef, open: (nav: IonNav, component: Type<unknown>) => Promise<boolean>): Promise<boolean> {
+    // the code is fetched at once; only the opening waits for the ones asked before it
+    const loading = this.resolve(page);
+    const opened = this.tail.then(async () => {
+      const component = await loading;
+      if (!component || !this.nav) return false;
+      return open(this.nav, component);
+    });
+    this.tail = opened.catch(() => undefined);
+    return opened;
+  }
+
   private async resolve(page: PageRef): Promise<Type<unknown> | undefined> {
     if (typeof page !== 'string') return page;
     if (!isPageName(page)) {
       console.warn(`No page named ${page}`);
       return undefined;
     }
-    const component = await PAGES[page]();
-    this.names.set(component, page);
-    return component;
+    try {
+      const component = await this.loaders[page]();
+      this.names.set(component, page);
+      return component;
+    } catch (error) {
+      console.error(`The code of ${page} could not be loaded`, error);
+      this.notifications.queueToast({
+        message: PAGE_CODE_FAILED,
+        duration: 3000,
+        position: 'bottom',
+        positionAnchor: visiblePageFooter(),
+      });
+      return undefined;
+    }
   }
 }
-

@@ -1,9 +1,26 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, catchError, throwError } from 'rxjs';
+import { isRecord } from '../utils/is-record';
 import { AppConfig } from './app-config';
 import { AuthService } from './auth.service';
 import { HeaderMap, RestRequest, bearerHeaders, joinUrl } from './rest-request';
+
+/** The reply body as the server sent it, as text whatever the HTTP client made of it (null without a body). */
+function bodyText(body: unknown): string {
+  if (typeof body === 'string') return body;
+  if (body === null || body === undefined || body instanceof Event) return '';
+  // a reply that did not parse as JSON comes as { error, text }
+  if (isRecord(body) && body['error'] instanceof Error && typeof body['text'] === 'string') return body['text'];
+  return JSON.stringify(body);
+}
+
+function failWithTextBody(failure: unknown): Observable<never> {
+  if (!(failure instanceof HttpErrorResponse)) return throwError(() => failure);
+  const { headers, status, statusText } = failure;
+  const url = failure.url ?? undefined;
+  return throwError(() => new HttpErrorResponse({ error: bodyText(failure.error), headers, status, statusText, url }));
+}
 
 /** REST client whose refusals throw at the call; the caller's options travel with a post. */
 @Injectable({ providedIn: 'root' })
@@ -15,13 +32,15 @@ export class ApiService {
   get<T = unknown>(request: RestRequest): Observable<T> {
     const options = request.options ?? {};
     const headers = request.auth ? this.addAuthHeader(options.headers) : options.headers;
-    return this.http.get<T>(this.url(request.url), { ...options, headers } as object);
+    return this.http.get<T>(this.url(request.url), { ...options, headers } as object).pipe(catchError(failWithTextBody));
   }
 
   post<T = unknown>(request: RestRequest): Observable<T> {
     const options = request.options ?? {};
     const headers = request.auth ? this.addAuthHeader(options.headers) : options.headers;
-    return this.http.post<T>(this.url(request.url), request.body ?? null, { ...options, headers } as object);
+    return this.http
+      .post<T>(this.url(request.url), request.body ?? null, { ...options, headers } as object)
+      .pipe(catchError(failWithTextBody));
   }
 
   addAuthHeader(headers?: HeaderMap): HttpHeaders {

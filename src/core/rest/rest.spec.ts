@@ -1,5 +1,5 @@
-import { HttpHeaders, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse, HttpHeaders, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { firstValueFrom } from 'rxjs';
@@ -108,6 +108,25 @@ describe('REST clients', () => {
         const request = http.expectOne((req) => req.url === `${BASE}/g`);
         expect(request.request.params.get('q')).toBe('x');
         expect(request.request.headers.get('Authorization')).toBe('Bearer abc123');
+      }
+    });
+  });
+
+  describe('a failed request', () => {
+    const refused = { message: 'Invalid', errors: { email: ['Taken.'] } };
+    it.each<[string, (req: TestRequest) => void, unknown, unknown]>([
+      ['a JSON refusal', (req) => req.flush(refused, { status: 422, statusText: 'Unprocessable' }), JSON.stringify(refused), refused],
+      ['a page instead of JSON', (req) => req.flush('<html>Bad gateway</html>', { status: 502, statusText: 'Bad Gateway' }), '<html>Bad gateway</html>', '<html>Bad gateway</html>'],
+      ['an empty reply', (req) => req.flush(null, { status: 500, statusText: 'Server Error' }), null, null],
+      ['a lost connection', (req) => req.error(new ProgressEvent('error')), null, expect.any(ProgressEvent)],
+    ])('on %s: ApiService carries the body as text, RestService as the client read it', async (_, answer, apiBody, restBody) => {
+      const { rest, api, http } = setUp('abc123');
+      for (const [client, body] of [[api, apiBody], [rest, restBody]] as const) {
+        const failure = firstValueFrom(client.get({ url: '/x', auth: true }));
+        answer(http.expectOne(`${BASE}/x`));
+        const error = await failure.catch((e: HttpErrorResponse) => e);
+        expect(error).toBeInstanceOf(HttpErrorResponse);
+        expect((error as HttpErrorResponse).error).toEqual(body);
       }
     });
   });

@@ -1,21 +1,37 @@
-// STUB until the shared reader lands on main; replaced by main's file at merge
+import { isRecord } from '../utils/is-record';
+
+/** The body of a refused request: a summary and the messages per field. */
 export interface ValidationErrorBody {
   message?: string;
   errors?: Record<string, string[] | string>;
 }
-export function readValidationErrors(failure: unknown): { key: string; messages: string[] }[] | undefined {
-  let body = failure && typeof failure === 'object' ? (failure as { error?: unknown }).error : undefined;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      return undefined;
-    }
+
+export interface ValidationError {
+  key: string;
+  messages: string[];
+}
+
+function readBody(error: unknown): unknown {
+  if (typeof error !== 'string') return error;
+  try {
+    return JSON.parse(error);
+  } catch {
+    return undefined;
   }
-  const errors = body && typeof body === 'object' ? (body as ValidationErrorBody).errors : undefined;
-  if (!errors || typeof errors !== 'object' || Array.isArray(errors)) return undefined;
+}
+
+function messagesOf(value: unknown): string[] {
+  const list = Array.isArray(value) ? value : [value];
+  return list.filter((entry) => typeof entry === 'string' || typeof entry === 'number').map(String);
+}
+
+/** The field messages of an HTTP failure whose `error` is the body, as an object or as JSON text. */
+export function readValidationErrors(failure: unknown): ValidationError[] | undefined {
+  const body = readBody(isRecord(failure) ? failure['error'] : undefined);
+  const errors = isRecord(body) ? body['errors'] : undefined;
+  if (!isRecord(errors)) return undefined;
   const read = Object.entries(errors)
-    .map(([key, value]) => ({ key, messages: (Array.isArray(value) ? value : [value]).filter((m) => typeof m === 'string') as string[] }))
+    .map(([key, value]) => ({ key, messages: messagesOf(value) }))
     .filter((entry) => entry.messages.length > 0);
-  return read.length ? read : undefined;
+  return read.length > 0 ? read : undefined;
 }

@@ -1,18 +1,68 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonContent, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
+import { Observable, catchError, combineLatest, defer, map, of } from 'rxjs';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
+import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
+import { HyCardComponent } from '../../components/hy-card/hy-card.component';
+import { EntryGate } from '../../core/navigation/entry-gate';
+import { DEVICE_INFO } from '../../platform/device-info';
+import { AppService } from '../../services/app/app.service';
+import { UserService } from '../../services/users/user.service';
+import { InfoRow, appInformationRows } from './app-information-rows';
 
+/** Identifiers of the application, the consumer and the device, for support. */
 @Component({
   selector: 'page-app-information',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, FooterNavComponent, IonContent],
+  imports: [HeaderDefaultComponent, FooterNavComponent, HyCardComponent, IonContent, IonList, IonListHeader, IonItem, IonLabel, AsyncPipe],
   template: `
-    <header-default title="App Information" />
-    <ion-content class="ion-padding">
-      <p>This screen is on its way.</p>
+    <header-default title="App/Device Info" pageId="app_information" />
+    <ion-content>
+      <hy-card>
+        @if (appInformation$ | async; as rows) {
+          <ion-list lines="full">
+            <ion-list-header><ion-label>App Information</ion-label></ion-list-header>
+            @for (row of rows; track row.key) {
+              <ion-item class="app-information__row">
+                <ion-label class="ion-text-wrap"><b>{{ row.key }}:</b> {{ row.value }}</ion-label>
+              </ion-item>
+            }
+          </ion-list>
+        } @else {
+          <p class="app-information__empty">No Items</p>
+        }
+      </hy-card>
     </ion-content>
     <footer-nav [activeIconIndex]="0" />
   `,
+  styles: `
+    .app-information__empty { margin: 0; padding: 16px; color: var(--ion-color-medium); }
+    ion-list-header ion-label { font-weight: 600; }
+  `,
 })
-export class AppInformationPage {}
+export class AppInformationPage {
+  private readonly appService = inject(AppService);
+  private readonly userService = inject(UserService);
+  private readonly device = inject(DEVICE_INFO);
+
+  private readonly gate = new EntryGate();
+
+  protected readonly appInformation$: Observable<InfoRow[]> = this.gate.follow(combineLatest([
+    this.appService.appSettings$,
+    this.userService.currentUser$,
+    defer(() => this.device.id()).pipe(catchError(() => of(undefined))),
+    defer(() => this.device.info()).pipe(
+      map((info) => info?.platform),
+      catchError(() => of(undefined)),
+    ),
+  ])).pipe(map(([settings, user, deviceId, platform]) => appInformationRows({ settings, user, deviceId, platform })));
+
+  ionViewWillEnter(): void {
+    this.gate.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.gate.leave();
+  }
+}

@@ -256,8 +256,8 @@ describe('DashboardPage tiles', () => {
     const fixture = await open({ owners: [dana] });
     const push = vi.spyOn(TestBed.inject(Navigator), 'push').mockResolvedValue(true);
     const toasts: unknown[] = [];
-    vi.spyOn(TestBed.inject(InAppNotificationService), 'toast').mockImplementation(
-      async (options) => ({ present: async () => void toasts.push(options?.message) }) as never,
+    vi.spyOn(TestBed.inject(InAppNotificationService), 'queueToast').mockImplementation(
+      (options) => void toasts.push(options?.message),
     );
     await fixture.page.handleNavigate(item);
     const browser = TestBed.inject(BROWSER) as FakeBrowser;

@@ -1,16 +1,44 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { Subscription } from 'rxjs';
+import { RegistrationLayoutComponent } from '../../components/registration-layout/registration-layout.component';
+import { selectAppMeta } from '../../state/app-meta/selectors';
+import { AfterRegistration, RegistrationPage, RegistrationView, firstOwnerLogo } from '../register/registration-page';
 
+/** Registration after the loan-officer selection of an enterprise application. */
 @Component({
   selector: 'page-enterprise-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, IonContent],
-  template: `
-    <header-default title="Enterprise Register" />
-    <ion-content class="ion-padding">
-      <p>This screen is on its way.</p>
-    </ion-content>
-  `,
+  imports: [IonContent, RegistrationLayoutComponent],
+  templateUrl: '../register/registration-page.html',
+  styleUrl: '../register/registration-page.scss',
 })
-export class EnterpriseRegisterPage {}
+export class EnterpriseRegisterPage extends RegistrationPage {
+  protected readonly redirects = true;
+  private readonly store = inject(Store);
+  private readonly isParent = signal(false);
+  private readonly showOwnerAsDefault = signal(false);
+
+  /** A loan officer's own application shows its owners; the parent only when told to. */
+  readonly showOwnerProfile = computed(() => !this.isParent() || this.showOwnerAsDefault());
+
+  readonly view = computed((): RegistrationView | undefined => {
+    const owners = this.ownerList();
+    if (!owners) return undefined;
+    return { logos: firstOwnerLogo(owners), owners: this.showOwnerProfile() ? owners : [], showCompany: true, showRoles: false };
+  });
+
+  protected override follow(following: Subscription): void {
+    following.add(this.appService.appSettings$.subscribe((settings) => this.isParent.set(settings?.isEnterpriseParent === true)));
+    following.add(this.store.select(selectAppMeta).subscribe((meta) => this.showOwnerAsDefault.set(meta?.showOwnerAsDefault === true)));
+  }
+
+  protected afterRegister(): AfterRegistration {
+    return this.isEnterpriseParent() ? 'dashboard' : 'WelcomePage';
+  }
+
+  protected afterSkip(): AfterRegistration {
+    return this.afterRegister();
+  }
+}

@@ -1,16 +1,113 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
+import { Subscription, combineLatest } from 'rxjs';
+import { HyCardComponent } from '../../components/hy-card/hy-card.component';
+import { OwnerProfileComponent } from '../../components/owner-profile/owner-profile.component';
+import { registerAppIcons } from '../../components/app-icons';
+import { ApplicationSettings } from '../../core/models/application';
+import { Owner } from '../../core/models/owner';
+import { BrandPageRegistry } from '../../core/navigation/brand-page-registry';
+import { Navigator } from '../../core/navigation/navigator';
+import { asNumber } from '../../core/utils/ids';
+import { AppService } from '../../services/app/app.service';
+import { OwnerService } from '../../services/users/owner.service';
 
+export interface WelcomeViewData {
+  settings: ApplicationSettings;
+  owners: readonly Owner[];
+}
+
+/** Both owner ids set (neither empty nor zero): such an application never shows the welcome. */
+export function namesBothOwners(settings: ApplicationSettings | undefined): boolean {
+  const set = (id: unknown) => {
+    const number = asNumber(id);
+    return number !== undefined ? number !== 0 : typeof id === 'string' && id !== '';
+  };
+  return !!settings && set(settings.user1Id) && set(settings.user2Id);
+}
+
+/** Greets a newly registered consumer with the first owner's card and welcome text. */
 @Component({
   selector: 'page-welcome',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, IonContent],
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, IonIcon, HyCardComponent, OwnerProfileComponent],
+  styleUrl: './welcome.page.scss',
   template: `
-    <header-default title="Welcome" />
-    <ion-content class="ion-padding">
-      <p>This screen is on its way.</p>
+    <ion-content class="welcome-content">
+      @if (viewData(); as view) {
+        @if (firstOwner(); as owner) {
+          <hy-card>
+            <owner-profile [owner]="owner" />
+          </hy-card>
+        }
+        <hy-card>
+          <div class="welcome-card">
+            <h2>Welcome!</h2>
+            @if (welcomeText()) {
+              <div class="welcome-card__text" [innerHTML]="welcomeText()"></div>
+            } @else {
+              <p class="welcome-card__text">Your app is ready. Take a look around and reach out with any questions.</p>
+            }
+          </div>
+        </hy-card>
+      } @else {
+        <p class="welcome-loading">Loading...</p>
+      }
     </ion-content>
+    <ion-footer class="ion-no-border welcome-footer">
+      <ion-toolbar>
+        <ion-button expand="block" (click)="handleNext()">
+          Get Started
+          <ion-icon slot="end" name="arrow-forward" aria-hidden="true" />
+        </ion-button>
+      </ion-toolbar>
+    </ion-footer>
   `,
 })
-export class WelcomePage {}
+export class WelcomePage implements OnDestroy {
+  private readonly appService = inject(AppService);
+  private readonly ownerService = inject(OwnerService);
+  private readonly navigator = inject(Navigator);
+
+  readonly viewData = signal<WelcomeViewData | undefined>(undefined);
+  protected readonly firstOwner = computed(() => this.viewData()?.owners[0]);
+  protected readonly welcomeText = computed(() => {
+    const text = this.firstOwner()?.welcomeText;
+    return typeof text === 'string' ? text.trim() : '';
+  });
+
+  private following?: Subscription;
+
+  constructor() {
+    registerAppIcons();
+  }
+
+  ionViewWillEnter(): void {
+    this.following?.unsubscribe();
+    this.following = combineLatest([this.appService.appSettings$, this.ownerService.owners$]).subscribe(([settings, owners]) => {
+      if (namesBothOwners(settings)) {
+        this.stopFollowing();
+        void this.handleNext();
+        return;
+      }
+      this.viewData.set({ settings: settings ?? {}, owners: owners ?? [] });
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.stopFollowing();
+  }
+
+  ngOnDestroy(): void {
+    this.stopFollowing();
+  }
+
+  handleNext(): Promise<boolean> {
+    return this.navigator.setRoot(BrandPageRegistry.byName('DashboardPage'));
+  }
+
+  private stopFollowing(): void {
+    this.following?.unsubscribe();
+    this.following = undefined;
+  }
+}

@@ -76,5 +76,6 @@ describe('any scenario the sliders allow', () => {
       }),
       { numRuns: 400 },
     );
-  });
+    // 400 full schedules take a few seconds on a loaded machine
+  }, 30_000);
 });

@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { Observable, isObservable, of, switchMap } from 'rxjs';
+import { InputChange, InputValue, SelectOption } from '../../core/models/input-change';
+import { parseNumber } from '../../core/utils/parse-number';
+
+export type SelectOptions = readonly SelectOption[] | Observable<readonly SelectOption[]> | null | undefined;
+
+/** A labelled choice list; a choice leaves as an `InputChange`, the screen hands the new value back. */
+@Component({
+  selector: 'hy-input-select',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonItem, IonSelect, IonSelectOption],
+  template: `
+    <ion-item class="input-select" lines="none" [style.font-size]="fontSize()">
+      <ion-select
+        class="input-select__select"
+        [label]="label()"
+        labelPlacement="start"
+        justify="space-between"
+        [interface]="interface()"
+        [interfaceOptions]="interfaceOptions()"
+        [value]="selected()"
+        (ionChange)="choose($event)"
+      >
+        @for (option of list(); track $index) {
+          <ion-select-option [value]="option.value">{{ option.text }}</ion-select-option>
+        }
+      </ion-select>
+    </ion-item>
+  `,
+  styles: `
+    :host { display: block; }
+    .input-select { --min-height: 48px; --background: transparent; }
+    .input-select__select { --placeholder-opacity: 0.6; }
+    .input-select__select::part(label) { color: var(--ion-color-step-600, #666); }
+    .input-select__select::part(text) { color: var(--ion-text-color, #000); font-weight: 600; text-align: end; }
+  `,
+})
+export class HyInputSelectComponent {
+  readonly key = input.required<string>();
+  readonly label = input<string>('');
+  readonly options = input<SelectOptions>([]);
+  readonly value = input<unknown>(undefined);
+  readonly interface = input<'alert' | 'popover' | 'action-sheet'>('alert');
+  readonly fontSize = input<string | undefined>(undefined);
+  readonly update = output<InputChange>();
+
+  /** The latest list: a stream of lists is followed. */
+  protected readonly list = toSignal(
+    toObservable(this.options).pipe(
+      switchMap((options): Observable<readonly SelectOption[] | null | undefined> => (isObservable(options) ? options : of(options))),
+    ),
+    { initialValue: [] as readonly SelectOption[] },
+  );
+
+  /** The option whose value matches the current value in text form, so 850 chooses "850". */
+  protected readonly selected = computed(() => {
+    const value = this.value();
+    const match = (this.list() ?? []).find((option) => String(option.value) === String(value));
+    return match ? match.value : value;
+  });
+
+  protected readonly interfaceOptions = computed(() => (this.interface() === 'popover' ? {} : { header: this.label() }));
+
+  protected choose(event: Event): void {
+    const chosen = (event as CustomEvent<{ value?: InputValue }>).detail?.value;
+    if (chosen === undefined) return;
+    // a numeric field stays numeric: the option "679" stores 679
+    const value = typeof this.value() === 'number' ? parseNumber(chosen) : chosen;
+    if (typeof value === 'number' && Number.isNaN(value)) return;
+    this.update.emit({ [this.key()]: value });
+  }
+}

@@ -1,0 +1,84 @@
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { IonButton, IonInput, IonItem, IonList, IonSelect, IonSelectOption, IonSpinner } from '@ionic/angular';
+import { EMAIL_PATTERN } from '../../core/utils/email';
+import { RegistrationField, RegistrationForm, isFieldValid, isFormValid } from '../../services/registration/registration-form';
+
+type TextField = Exclude<RegistrationField, 'role'>;
+
+interface TextFieldView {
+  name: TextField;
+  label: string;
+  type: 'text' | 'tel';
+  inputmode: 'text' | 'email' | 'tel';
+  autocomplete: 'given-name' | 'family-name' | 'email' | 'tel-national';
+  autocapitalize: 'words' | 'off';
+  message: string;
+}
+
+/** The text fields in the order they stand, each with the message shown while it is invalid. */
+export const TEXT_FIELDS: readonly TextFieldView[] = [
+  { name: 'firstName', label: 'First Name', type: 'text', inputmode: 'text', autocomplete: 'given-name', autocapitalize: 'words', message: 'Please enter your first name.' },
+  { name: 'lastName', label: 'Last Name', type: 'text', inputmode: 'text', autocomplete: 'family-name', autocapitalize: 'words', message: 'Please enter your last name.' },
+  { name: 'email', label: 'E-Mail', type: 'text', inputmode: 'email', autocomplete: 'email', autocapitalize: 'off', message: 'Please enter a valid email address.' },
+  { name: 'mobile', label: 'Mobile', type: 'tel', inputmode: 'tel', autocomplete: 'tel-national', autocapitalize: 'off', message: 'Please enter a valid phone number' },
+];
+
+/** The registration fields with their messages, Activate and, on request, Skip and the Role select. */
+@Component({
+  selector: 'registration-form',
+  templateUrl: './registration-form.component.html',
+  styleUrl: './registration-form.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonList, IonItem, IonInput, IonSelect, IonSelectOption, IonButton, IonSpinner],
+})
+export class RegistrationFormComponent {
+  readonly registrationForm = input.required<RegistrationForm>();
+  readonly showSkipRegistration = input(false);
+  readonly showRoles = input(false);
+  /** Keeps Activate and Skip disabled while the page's own request runs. */
+  readonly submitDisabled = input(false);
+
+  readonly onRegister = output<void>();
+  readonly onSkipRegister = output<void>();
+
+  readonly emailRegex = EMAIL_PATTERN;
+  protected readonly textFields = TEXT_FIELDS;
+  readonly roleOptions: readonly { text: string; value: string }[] = RegistrationForm.roles.map((role) => ({ text: role, value: role }));
+
+  /** Fields the consumer has changed or left: only those show their message. */
+  private readonly edited = signal<ReadonlySet<RegistrationField>>(new Set());
+
+  protected readonly canSubmit = computed(() => !this.submitDisabled() && isFormValid(this.registrationForm(), this.showRoles()));
+
+  protected showError(field: RegistrationField): boolean {
+    return this.edited().has(field) && !isFieldValid(this.registrationForm(), field);
+  }
+
+  protected write(field: TextField, event: Event): void {
+    const target = event.target as HTMLIonInputElement | null;
+    const form = this.registrationForm();
+    form[field] = String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? target?.value ?? '');
+    // the field always shows the model's value: the bracketed number, without digits past the tenth
+    if (target && target.value !== form[field]) target.value = form[field];
+    this.markEdited(field);
+  }
+
+  protected chooseRole(event: Event): void {
+    this.registrationForm().role = String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
+    this.markEdited('role');
+  }
+
+  protected markEdited(field: RegistrationField): void {
+    if (this.edited().has(field)) return;
+    this.edited.update((fields) => new Set([...fields, field]));
+  }
+
+  protected register(event?: Event): void {
+    event?.preventDefault();
+    if (this.canSubmit()) this.onRegister.emit();
+  }
+
+  protected skip(): void {
+    if (!this.submitDisabled()) this.onSkipRegister.emit();
+  }
+}
