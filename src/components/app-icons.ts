@@ -29,7 +29,6 @@ import {
   mail,
   mailOpenOutline,
   menu,
-  ribbonOutline,
   newspaperOutline,
   notificationsOutline,
   person,

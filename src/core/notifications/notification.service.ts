@@ -3,8 +3,7 @@ import { Store } from '@ngrx/store';
 import { Observable, catchError, map, of, switchMap, take } from 'rxjs';
 import { ENVIRONMENT_KIND } from '../environment/environment';
 import { GlobalEvents } from '../events/global-events';
-import { InAppNotificationEvent, ToastEvent } from '../events/in-app-notification.service';
-import { visibleFooter } from '../events/visible-footer';
+import { InAppNotificationEvent, ToastEvent, visiblePageFooter } from '../events/in-app-notification.service';
 import { AppNotification } from '../models/conversation';
 import { navigationTarget } from '../models/navigation';
 import { parseServerDate } from '../utils/server-date';
@@ -84,7 +83,7 @@ export class NotificationService {
         closeButtonText: 'View',
         duration: NEW_MESSAGE_TOAST_DURATION,
         position: 'bottom',
-        positionAnchor: visibleFooter(),
+        positionAnchor: visiblePageFooter(),
       },
       onDidDismiss: (_data, role) => {
         if (role === 'close') this.events.navigateTo(navigationTarget('NotificationsPage', {}));

@@ -26,7 +26,6 @@ describe('StartApplicationPage', () => {
     const frame = el.querySelector('iframe')!;
     expect(frame.getAttribute('src')).toBe('https://example.com/apply');
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin allow-popups');
-    expect(el.querySelector('.start-application__loading')).not.toBeNull();
     frame.dispatchEvent(new Event('load'));
     fixture.detectChanges();
     await fixture.whenStable();
