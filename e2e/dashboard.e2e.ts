@@ -64,7 +64,7 @@ test.describe('dashboard', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Close' }).click();
 
     await dashboard(page).locator('item-list ion-item, .dashboard-tiles ion-item').filter({ hasText: 'Mortgage Guide' }).click();
-    await expect(topPage(page).locator('ion-title')).toHaveText('Explore');
+    await expect(topPage(page).locator('ion-title')).toHaveText('Guide');
   });
 
   test('application 1: the Hearthly logo, no compliance footer', async ({ page }) => {

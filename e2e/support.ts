@@ -24,6 +24,12 @@ export const standIn = {
     await api.post('/__control/fault', { data: fault });
     await api.dispose();
   },
+  /** Replaces application `appId`'s content reply until the next reset. */
+  async content(appId: number, reply: unknown) {
+    const api = await request.newContext({ baseURL });
+    await api.post('/__control/content', { data: { appId, reply } });
+    await api.dispose();
+  },
   async received(path: string, method?: string): Promise<{ method: string; path: string; body: unknown; authorization?: string }[]> {
     const api = await request.newContext({ baseURL });
     const query = new URLSearchParams({ path, ...(method ? { method } : {}) });

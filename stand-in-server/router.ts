@@ -29,10 +29,12 @@ export interface ServerState {
   nextId: number;
   /** Bearer tokens the server has issued, mapped to the install they belong to. */
   tokens: Map<string, number>;
+  /** Content replies set through the control path, by application id, in place of the fixture's. */
+  contentReplies: Map<number, unknown>;
 }
 
 export function newState(): ServerState {
-  return { store: new Map(), nextId: 1000, tokens: new Map([['stand-in-token', 1]]) };
+  return { store: new Map(), nextId: 1000, tokens: new Map([['stand-in-token', 1]]), contentReplies: new Map() };
 }
 
 export function remember(state: ServerState, bucket: string, record: unknown): void {

@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { RATE_UPDATES_PAGE } from './fixtures/content';
 import { ROUTES } from './routes';
 import { RequestContext, Route, ServerState, match, newState } from './router';
 
@@ -60,6 +61,10 @@ export function startStandIn(options: StandInOptions): Promise<Server> {
     try {
       if (url.pathname.startsWith(CONTROL_BASE)) return await control(req, res, url);
       if (url.pathname.startsWith(API_BASE)) return await api(req, res, url);
+      if (url.pathname === '/rate-updates/') {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+        return res.end(RATE_UPDATES_PAGE);
+      }
       if (options.staticDir) return serveStatic(res, options.staticDir, url.pathname);
       send(res, 404, { message: 'Not found' });
     } catch (error) {
@@ -79,6 +84,11 @@ export function startStandIn(options: StandInOptions): Promise<Server> {
       faults = [];
       received = [];
       return send(res, 200, { reset: true });
+    }
+    if (req.method === 'POST' && action === '/content') {
+      const { appId, reply } = ((await readBody(req)) ?? {}) as { appId?: unknown; reply?: unknown };
+      state.contentReplies.set(Number(appId), reply);
+      return send(res, 200, { appId });
     }
     if (req.method === 'GET' && action === '/received') {
       const path = url.searchParams.get('path');

@@ -44,8 +44,11 @@ const names = new Set<string>();
 /** The one picture of a name the app has no picture for; ion-icon would otherwise fetch a missing file. */
 export const GENERIC_ICON = 'generic';
 
+// ion-icon takes letters, digits and "-" only; a snake-case name is drawn under its hyphenated form
+const drawnName = (name: string) => name.replace(/_/g, '-');
+
 function register(icons: Record<string, string>): void {
-  addIcons(icons);
+  addIcons(Object.fromEntries(Object.entries(icons).map(([name, picture]) => [drawnName(name), picture])));
   for (const name of Object.keys(icons)) names.add(name);
 }
 
@@ -116,10 +119,10 @@ export function registerGuideIcons(): void {
   });
 }
 
-/** The name to draw: a name with a picture as it is, any other as the generic picture; no name, no picture. */
+/** The ion-icon name to draw: a name with a picture as ion-icon knows it, any other the generic picture; no name, no picture. */
 export function appIconName(name: unknown): string | undefined {
   registerAppIcons();
   registerGuideIcons();
   if (typeof name !== 'string' || name === '') return undefined;
-  return names.has(name) ? name : GENERIC_ICON;
+  return names.has(name) ? drawnName(name) : GENERIC_ICON;
 }

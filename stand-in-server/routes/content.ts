@@ -9,7 +9,8 @@ export const contentRoutes: Route[] = [
     pattern: '/applications/:id/content',
     handle: (ctx) => {
       const id = Number(ctx.params['id']);
-      return APPLICATIONS[id] ? ok(content(id)) : notFound('Application not found');
+      if (!APPLICATIONS[id]) return notFound('Application not found');
+      return ok(ctx.state.contentReplies.has(id) ? ctx.state.contentReplies.get(id) : content(id));
     },
   },
 ];

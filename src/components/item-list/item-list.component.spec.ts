@@ -54,6 +54,6 @@ describe('item-list icons', () => {
     const icons = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-item')).map(
       (row) => row.querySelector('ion-icon[slot="start"]')?.getAttribute('name') ?? null,
     );
-    expect(icons).toEqual(['fha', 'usda_loans', 'checkbox-outline', 'generic', 'generic', null, null]);
+    expect(icons).toEqual(['fha', 'usda-loans', 'checkbox-outline', 'generic', 'generic', null, null]);
   });
 });

@@ -1,18 +1,60 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
+import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
+import { HyAccordionComponent } from '../../components/hy-accordion/hy-accordion.component';
+import { PageFollowing } from '../../core/navigation/page-following';
+import { snakeCase } from '../../core/utils/snake-case';
+import { ContentService } from '../../services/content/content.service';
+import { guideTitle } from '../content-list/content-rows';
 
+interface AccordionEntry {
+  name: string;
+  content: string;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** A list as collapsible cards, their bodies as plain text; opened for the glossary. */
 @Component({
   selector: 'page-content-accordion',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, FooterNavComponent, IonContent],
+  imports: [HeaderDefaultComponent, FooterNavComponent, HyAccordionComponent, IonContent],
   template: `
-    <header-default title="Content Accordion" />
-    <ion-content class="ion-padding">
-      <p>This screen is on its way.</p>
+    <header-default [title]="title()" [pageId]="pageId()" />
+    <ion-content class="accordion-content">
+      @for (entry of content(); track $index) {
+        <hy-accordion [title]="entry.name">
+          <p class="accordion-content__text">{{ entry.content }}</p>
+        </hy-accordion>
+      }
     </ion-content>
     <footer-nav [activeIconIndex]="3" />
   `,
+  styles: `
+    .accordion-content { --padding-top: 8px; --padding-bottom: 16px; }
+    .accordion-content__text { margin: 0; line-height: 1.5; color: var(--ion-color-step-700, #444); }
+  `,
 })
-export class ContentAccordionPage {}
+export class ContentAccordionPage {
+  private readonly contentService = inject(ContentService);
+  private readonly following = new PageFollowing();
+
+  readonly contentKey = input<unknown>();
+  readonly page = input<unknown>();
+
+  protected readonly title = computed(() => guideTitle(this.page()));
+  protected readonly pageId = computed(() => snakeCase(this.title()));
+  protected readonly content = signal<AccordionEntry[]>([]);
+
+  ionViewWillEnter(): void {
+    this.following.stop();
+    this.following.follow(this.contentService.getContentPages$(String(this.contentKey() ?? '')), (entries) =>
+      this.content.set(entries.map((entry) => ({ name: text(entry?.name), content: text(entry?.content) }))),
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.following.stop();
+  }
+}

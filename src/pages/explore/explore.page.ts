@@ -1,18 +1,44 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
+import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
+import { ItemListComponent } from '../../components/item-list/item-list.component';
+import { NavItem } from '../../core/models/navigation';
+import { NavProvider } from '../../core/navigation/nav-provider';
+import { Navigator } from '../../core/navigation/navigator';
+import { PageFollowing } from '../../core/navigation/page-following';
 
+/** The mortgage guide: the guide items the server enables, each opening one kind of guide page. */
 @Component({
   selector: 'page-explore',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, FooterNavComponent, IonContent],
+  imports: [HeaderDefaultComponent, FooterNavComponent, ItemListComponent, IonContent],
   template: `
-    <header-default title="Explore" />
-    <ion-content class="ion-padding">
-      <p>This screen is on its way.</p>
+    <header-default title="Guide" pageId="mortgage_guide" />
+    <ion-content class="guide-content">
+      <item-list [items]="mortgageGuide()" (navigate)="handleNavigate($event)" />
     </ion-content>
     <footer-nav [activeIconIndex]="3" />
   `,
 })
-export class ExplorePage {}
+export class ExplorePage {
+  private readonly navProvider = inject(NavProvider);
+  private readonly navigator = inject(Navigator);
+  private readonly following = new PageFollowing();
+
+  protected readonly mortgageGuide = signal<NavItem[]>([]);
+
+  ionViewWillEnter(): void {
+    this.following.stop();
+    this.following.follow(this.navProvider.mortgageGuide$, (items) => this.mortgageGuide.set(items));
+  }
+
+  ionViewWillLeave(): void {
+    this.following.stop();
+  }
+
+  protected handleNavigate(item: NavItem): void {
+    const routing = item.routing;
+    if (routing?.component) void this.navigator.push(routing.component, routing.params);
+  }
+}

@@ -51,6 +51,27 @@ describe('CalculationApi and PreQualifyApi', () => {
     http.verify();
   });
 
+  it.each<[string, unknown]>([
+    ['a path step', '../consumers/1'],
+    ['a query', '7?x=1'],
+    ['zero', 0],
+    ['a fraction', 2.5],
+    ['a record', { id: 3 }],
+  ])('never puts %s into a calculation path', async (_, id) => {
+    const { api, http } = setup('tok');
+    for (const call of [() => api.sendPDFEmail(id as never), () => api.storePrequalify(id as never), () => api.saveCalculation(id as never, { name: 'x' })]) {
+      await expect(firstValueFrom(call())).rejects.toThrow(/No calculation id/);
+    }
+    http.verify();
+  });
+
+  it('takes a plain text id as it is', async () => {
+    const { api, http } = setup('tok');
+    const answer = firstValueFrom(api.sendPDFEmail('ab12-Z_9'));
+    http.expectOne('/api/v3/calculations/ab12-Z_9/send-pdf').flush({ data: {} });
+    await answer;
+  });
+
   it('posts the pre-qualify form exactly as given', async () => {
     const { preQualify, http } = setup('tok');
     const form: PreQualifyForm = {

@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, throwError } from 'rxjs';
 import { Calculation } from '../../core/models/calculation';
 import { Scenario } from '../../core/models/scenario';
 import { ApiResponse } from '../../core/rest/rest-request';
 import { RestService } from '../../core/rest/rest.service';
+import { idPathSegment } from '../../core/utils/ids';
 import { ShouldRefinanceCalculation } from './should-refinance';
 
 export interface StoreCalculationRequest {
@@ -41,15 +42,22 @@ export class CalculationApi {
   }
 
   sendPDFEmail(id: number | string): Observable<ApiResponse> {
-    return this.post(`${BASE}/${id}/send-pdf`, {});
+    return this.postFor(id, 'send-pdf', {});
   }
 
   storePrequalify(id: number | string): Observable<ApiResponse> {
-    return this.post(`${BASE}/${id}/pre-qualify`, {});
+    return this.postFor(id, 'pre-qualify', {});
   }
 
   saveCalculation(id: number | string, body: SaveCalculationRequest): Observable<SavedAnswer> {
-    return this.post(`${BASE}/${id}/save`, body);
+    return this.postFor(id, 'save', body);
+  }
+
+  /** The server's id goes into the path only when it is a plain id, never "../" or a query. */
+  private postFor<T>(id: unknown, action: string, body: unknown): Observable<T> {
+    const segment = idPathSegment(id);
+    if (segment === undefined) return throwError(() => new Error(`No calculation id to send: ${String(id)}`));
+    return this.post(`${BASE}/${segment}/${action}`, body);
   }
 
   private post<T>(url: string, body: unknown): Observable<T> {

@@ -1,4 +1,5 @@
 import { Scenario } from '../../core/models/scenario';
+import { SAMPLE_SCENARIO } from '../../testing/calculation.fixture';
 import { sampleCalculatorDefaults } from '../../testing/calculator-defaults.fixture';
 import { engineConfigFrom } from './engine-config';
 import { safeDivide } from './safe-divide';
@@ -21,19 +22,7 @@ function refApr(loan: number, payment: number, months: number): number {
 const config = (upfrontFees: Record<string, string | number> = {}) =>
   engineConfigFrom({ defaults: sampleCalculatorDefaults(), upfrontFees });
 
-const base: Scenario = {
-  id: 1,
-  loanPurpose: 'purchase',
-  loanType: 'conventional',
-  propertyPrice: 250000,
-  downPaymentPercent: 3,
-  interestRate: 4,
-  termYears: 30,
-  annualTaxesPercent: 1.2,
-  annualInsurance: 800,
-  monthlyHOA: 0,
-  fico: 850,
-};
+const base = SAMPLE_SCENARIO;
 const scenario = (changes: Partial<Scenario>): Scenario => ({ ...base, ...changes });
 
 describe('standard calculation, conventional purchase', () => {

@@ -1,0 +1,83 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { BrandingColors } from '../../core/models/application';
+import { AmortizationRow } from '../../core/models/calculation';
+import { formatDollars } from '../../core/utils/number-format';
+import { HyCalculatorResultAmortizationComponent } from '../hy-calculator-result-amortization/hy-calculator-result-amortization.component';
+import { AmortizationTableRow, generateAmortizationTable } from './amortization-table';
+
+@Component({
+  selector: 'amortization-schedule-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, HyCalculatorResultAmortizationComponent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button class="schedule__close" (click)="close()">Close</ion-button>
+        </ion-buttons>
+        <ion-title>Amortization Schedule</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <hy-calculator-result-amortization [amortization]="amortization()" [colors]="colors()" />
+      @if (amortizationTableReady()) {
+        <table class="schedule">
+          <ng-template #heading>
+            <tr class="schedule__heading">
+              <th>#</th>
+              <th>Tax,Ins,MI</th>
+              <th>Interest<br />Paid</th>
+              <th>Principal<br />Paid</th>
+              <th>Balance</th>
+            </tr>
+          </ng-template>
+          <thead><ng-container [ngTemplateOutlet]="heading" /></thead>
+          @for (page of amortizationTable(); track $index; let last = $last) {
+            <tbody>
+              @for (row of page; track row.index) {
+                <tr>
+                  <td>{{ row.index }}</td>
+                  <td>{{ money(row.taxesAndFees) }}</td>
+                  <td>{{ money(row.interestPaid) }}</td>
+                  <td>{{ money(row.principalPaid) }}</td>
+                  <td>{{ money(row.balance) }}</td>
+                </tr>
+              }
+              @if (!last) {
+                <ng-container [ngTemplateOutlet]="heading" />
+              }
+            </tbody>
+          }
+        </table>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .schedule { width: 100%; border-collapse: collapse; font-size: 0.75rem; font-variant-numeric: tabular-nums; margin-bottom: 24px; }
+    .schedule th, .schedule td { text-align: right; padding: 6px 8px; white-space: nowrap; }
+    .schedule th { font-weight: 700; line-height: 1.2; vertical-align: bottom; }
+    .schedule__heading { border-bottom: 1px solid var(--ion-color-light-shade, #d7d8da); background: var(--ion-color-light, #f4f5f8); }
+    .schedule tbody tr:nth-child(even of :not(.schedule__heading)) { background: rgba(0, 0, 0, 0.025); }
+  `,
+})
+export class AmortizationScheduleModal implements OnInit {
+  private readonly modal = inject(ModalController);
+
+  readonly amortization = input<readonly AmortizationRow[]>([]);
+  readonly colors = input.required<BrandingColors>();
+
+  protected readonly amortizationTable = signal<AmortizationTableRow[][]>([]);
+  protected readonly amortizationTableReady = signal(false);
+  protected readonly money = formatDollars;
+
+  ngOnInit(): void {
+    this.amortizationTable.set(generateAmortizationTable(this.amortization()));
+    this.amortizationTableReady.set(true);
+  }
+
+  close(): Promise<boolean> {
+    return this.modal.dismiss();
+  }
+}

@@ -1,0 +1,153 @@
+import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeChartFactory } from '../../testing/fake-chart-factory';
+import { ChartDataRecord, chartStamp } from './chart-data';
+import { CHART_FACTORY } from './chart-factory';
+import { HyChartComponent } from './hy-chart.component';
+
+@Component({
+  imports: [HyChartComponent],
+  template: `
+    @if (shown()) {
+      <hy-chart type="doughnut" [data]="data()" [options]="options()" [label]="label()" [height]="height()" />
+    }
+  `,
+})
+class Host {
+  readonly shown = signal(true);
+  readonly data = signal<ChartDataRecord | undefined>(undefined);
+  readonly options = signal<Record<string, unknown>>({ cutout: '70%' });
+  readonly label = signal<number | string | undefined>(undefined);
+  readonly height = signal<number | undefined>(undefined);
+}
+
+const record = (values: number[], updated?: number): ChartDataRecord => ({ labels: ['a', 'b'], datasets: [{ data: values }], updated });
+
+async function settle(fixture: ComponentFixture<unknown>) {
+  fixture.detectChanges();
+  await fixture.whenStable();
+  await new Promise((done) => setTimeout(done, 0));
+}
+
+async function mount(data?: ChartDataRecord, hold = false) {
+  const factory = new FakeChartFactory();
+  if (hold) factory.hold();
+  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), { provide: CHART_FACTORY, useValue: factory }] });
+  const fixture = TestBed.createComponent(Host);
+  fixture.componentInstance.data.set(data);
+  await settle(fixture);
+  return { fixture, host: fixture.componentInstance, factory, el: fixture.nativeElement as HTMLElement };
+}
+
+afterEach(() => TestBed.resetTestingModule());
+
+describe('hy-chart drawing', () => {
+  it('creates one chart with its kind, data and options, even when two builds wait on the drawer', async () => {
+    const { fixture, factory } = await mount(record([1, 2], 1), true);
+    const chart = fixture.debugElement.children[0].componentInstance as HyChartComponent;
+    void chart.buildChart();
+    void chart.buildChart();
+    factory.release();
+    await settle(fixture);
+    expect(factory.charts).toHaveLength(1);
+    expect(factory.charts[0].type).toBe('doughnut');
+    expect(factory.charts[0].options).toEqual({ cutout: '70%' });
+    // the waiting builds find the record already drawn
+    expect(factory.charts[0].drawn).toHaveLength(1);
+  });
+
+  it('waits for data before drawing anything', async () => {
+    const { fixture, host, factory } = await mount(undefined);
+    expect(factory.charts).toHaveLength(0);
+    host.data.set(record([3, 4], 5));
+    await settle(fixture);
+    expect(factory.charts).toHaveLength(1);
+  });
+
+  it.each<[string, number | undefined, number | undefined, number]>([
+    ['a new stamp redraws', 1, 2, 2],
+    ['an equal stamp does nothing', 1, 1, 1],
+    ['two records without a stamp count as equal', undefined, undefined, 1],
+  ])('%s', async (_, first, second, draws) => {
+    const { fixture, host, factory } = await mount(record([1, 2], first));
+    host.data.set(record([5, 6], second));
+    await settle(fixture);
+    expect(factory.charts).toHaveLength(1);
+    expect(factory.charts[0].drawn).toHaveLength(draws);
+    if (draws === 2) expect(factory.charts[0].drawn[1].datasets).toEqual([{ data: [5, 6] }]);
+  });
+
+  it('ignores changes of the other inputs', async () => {
+    const { fixture, host, factory } = await mount(record([1, 2], 1));
+    host.options.set({ cutout: '10%' });
+    host.label.set(10);
+    await settle(fixture);
+    expect(factory.draws).toBe(1);
+  });
+
+  it('destroys its chart with the component, also one whose creation was still pending', async () => {
+    const shown = await mount(record([1], 1));
+    shown.host.shown.set(false);
+    await settle(shown.fixture);
+    expect(shown.factory.charts[0].destroyed).toBe(true);
+    TestBed.resetTestingModule();
+
+    const pending = await mount(record([1], 1), true);
+    pending.host.shown.set(false);
+    await settle(pending.fixture);
+    pending.factory.release();
+    await settle(pending.fixture);
+    expect(pending.factory.charts[0].destroyed).toBe(true);
+  });
+
+  it('tries again at the next build when the drawer failed to load', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const factory = new FakeChartFactory();
+    const create = vi.spyOn(factory, 'create').mockRejectedValueOnce(new Error('chunk failed'));
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), { provide: CHART_FACTORY, useValue: factory }] });
+    const fixture = TestBed.createComponent(Host);
+    fixture.componentInstance.data.set(record([1], 1));
+    await settle(fixture);
+    fixture.componentInstance.data.set(record([2], 2));
+    await settle(fixture);
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(factory.charts).toHaveLength(1);
+    log.mockRestore();
+  });
+});
+
+describe('hy-chart frame', () => {
+  it.each<[string, number | string | undefined, string | undefined]>([
+    ['an amount', 1686.586, '$1,686.59'],
+    ['thousands', 1234567, '$1,234,567.00'],
+    ['zero', 0, undefined],
+    ['nothing', undefined, undefined],
+    ['a text that is no number', 'abc', undefined],
+  ])('the centre label for %s', async (_, label, shown) => {
+    const { fixture, host, el } = await mount(record([1], 1));
+    host.label.set(label);
+    await settle(fixture);
+    expect(el.querySelector('.hy-chart__label')?.textContent?.trim()).toBe(shown);
+  });
+
+  it('sizes the container only by what is set', async () => {
+    const { fixture, host, el } = await mount(record([1], 1));
+    const box = () => el.querySelector<HTMLElement>('.hy-chart')!;
+    expect(box().style.height).toBe('');
+    host.height.set(350);
+    await settle(fixture);
+    expect(box().style.height).toBe('350px');
+    expect(box().style.width).toBe('');
+  });
+});
+
+describe('chart stamps', () => {
+  it('rise strictly, also within one millisecond', () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(4_000_000_000_000);
+    const stamps = [chartStamp(), chartStamp(), chartStamp()];
+    now.mockRestore();
+    expect(stamps[1]).toBeGreaterThan(stamps[0]);
+    expect(stamps[2]).toBeGreaterThan(stamps[1]);
+  });
+});

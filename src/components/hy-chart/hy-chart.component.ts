@@ -1,0 +1,127 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnChanges,
+  OnDestroy,
+  SimpleChanges,
+  computed,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import { CurrencyPipe } from '@angular/common';
+import { ChartDataRecord, ChartKind, ChartOptionsRecord } from './chart-data';
+import { CHART_FACTORY, ChartHandle } from './chart-factory';
+
+/**
+ * The one chart wrapper. Kind, options and labels are fixed when the chart is created; later
+ * records replace only its series, and only when their `updated` stamp is new.
+ */
+@Component({
+  selector: 'hy-chart',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [CurrencyPipe],
+  template: `
+    <div class="hy-chart" [style]="styles">
+      <canvas #canvas></canvas>
+      @if (centreLabel() !== undefined) {
+        <div class="hy-chart__label">{{ centreLabel() | currency: 'USD' : 'symbol' : '1.2-2' : 'en-US' }}</div>
+      }
+    </div>
+  `,
+  styles: `
+    :host { display: block; }
+    .hy-chart { position: relative; }
+    .hy-chart__label {
+      position: absolute;
+      inset: 0;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      font-size: 1.5rem;
+      font-weight: 700;
+      color: var(--ion-text-color, #222);
+      pointer-events: none;
+    }
+  `,
+})
+export class HyChartComponent implements OnChanges, AfterViewInit, OnDestroy {
+  private readonly factory = inject(CHART_FACTORY);
+
+  readonly type = input<ChartKind>('doughnut');
+  readonly data = input<ChartDataRecord | undefined>(undefined);
+  readonly options = input<ChartOptionsRecord>({});
+  readonly label = input<number | string | undefined>(undefined);
+  readonly height = input<number | undefined>(undefined);
+  readonly width = input<number | undefined>(undefined);
+
+  private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('canvas');
+  private chart?: Promise<ChartHandle | undefined>;
+  /** The record last handed to the drawer; building again with it draws nothing new. */
+  private drawn?: ChartDataRecord;
+  private destroyed = false;
+
+  protected readonly centreLabel = computed(() => {
+    const label = Number(this.label());
+    return this.label() === undefined || this.label() === null || !Number.isFinite(label) || label === 0 ? undefined : label;
+  });
+
+  get styles(): Record<string, string> {
+    const styles: Record<string, string> = {};
+    if (this.height() !== undefined) styles['height'] = `${this.height()}px`;
+    if (this.width() !== undefined) styles['width'] = `${this.width()}px`;
+    return styles;
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    const change = changes['data'];
+    if (!change) return;
+    if (change.firstChange || (change.previousValue as ChartDataRecord | undefined)?.updated !== (change.currentValue as ChartDataRecord | undefined)?.updated) {
+      void this.buildChart();
+    }
+  }
+
+  ngAfterViewInit(): void {
+    void this.buildChart();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    void this.chart?.then((chart) => chart?.destroy());
+  }
+
+  /** Creates the chart on the first build; later builds put the current series in place. */
+  async buildChart(): Promise<void> {
+    const data = this.data();
+    const canvas = this.canvas()?.nativeElement;
+    if (!data || !canvas || this.destroyed) return;
+    if (!this.chart) {
+      this.drawn = data;
+      // a second build while the drawer is still loading joins this one instead of drawing twice
+      this.chart = this.factory.create(canvas, this.type(), data, this.options()).then(
+        (chart) => {
+          if (this.destroyed) {
+            chart.destroy();
+            return undefined;
+          }
+          return chart;
+        },
+        (error) => {
+          // the next build tries again, say once the connection is back
+          console.log('Chart not drawn', error);
+          this.chart = undefined;
+          this.drawn = undefined;
+          return undefined;
+        },
+      );
+      return void (await this.chart);
+    }
+    const chart = await this.chart;
+    const current = this.data();
+    if (!chart || this.destroyed || !current || current === this.drawn) return;
+    this.drawn = current;
+    chart.replaceSeries(current);
+  }
+}

@@ -1,0 +1,78 @@
+import type { AlertButton } from '@ionic/angular';
+import type { AlertEventOptions, LoadingHandle, PresentLoadingOptions } from '../core/events/in-app-notification.service';
+
+/** An alert as the code under test sees it; `tap` presses a button the way Ionic does. */
+export class FakeAlert {
+  private closed!: () => void;
+  private readonly done = new Promise<void>((resolve) => (this.closed = resolve));
+  isOpen = false;
+
+  constructor(
+    readonly options: AlertEventOptions,
+    private readonly log: string[],
+  ) {}
+
+  get header() {
+    return this.options.header ?? this.options.title;
+  }
+
+  async present() {
+    this.isOpen = true;
+    this.log.push(`alert ${this.header}: ${this.options.message}`);
+  }
+
+  async dismiss() {
+    if (!this.isOpen) return false;
+    this.isOpen = false;
+    this.log.push(`alert ${this.header} closed`);
+    this.closed();
+    return true;
+  }
+
+  onDidDismiss() {
+    return this.done.then(() => ({ data: undefined, role: undefined }));
+  }
+
+  buttonTexts(): string[] {
+    return (this.options.buttons ?? []).map((button) => (typeof button === 'string' ? button : button.text ?? ''));
+  }
+
+  /** Presses a button; a handler answering false keeps the alert open. */
+  tap(text: string, values: Record<string, unknown> = {}) {
+    const button = (this.options.buttons ?? []).find((entry) => (typeof entry === 'string' ? entry : entry.text) === text) as AlertButton | string;
+    if (button === undefined) throw new Error(`No button ${text}`);
+    const keep = typeof button === 'string' ? undefined : (button.handler?.(values) as unknown);
+    if (keep !== false) void this.dismiss();
+  }
+}
+
+/** Records the order in which loading overlays and alerts come and go. */
+export class FakeOverlays {
+  readonly log: string[] = [];
+  readonly alerts: FakeAlert[] = [];
+
+  presentLoading(options: PresentLoadingOptions = {}): LoadingHandle {
+    this.log.push(`loading ${options.content}`);
+    let gone = false;
+    const presented = Promise.resolve().then(() => void this.log.push('loading shown'));
+    return {
+      presented,
+      dismiss: async () => {
+        await presented;
+        if (gone) return;
+        gone = true;
+        this.log.push('loading gone');
+      },
+    };
+  }
+
+  async alert(options: AlertEventOptions = {}): Promise<HTMLIonAlertElement> {
+    const alert = new FakeAlert(options, this.log);
+    this.alerts.push(alert);
+    return alert as unknown as HTMLIonAlertElement;
+  }
+
+  get lastAlert(): FakeAlert | undefined {
+    return this.alerts.at(-1);
+  }
+}
