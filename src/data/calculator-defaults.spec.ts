@@ -2,24 +2,13 @@ import { Scenario } from '../core/models/scenario';
 import { engineConfigFrom } from '../services/calculation/engine-config';
 import { mortgageInsuranceRate } from '../services/calculation/mortgage-insurance';
 import { standardCalculation } from '../services/calculation/standard-calculation';
+import { SAMPLE_SCENARIO } from '../testing/calculation.fixture';
 import { BUILT_IN_CALCULATOR_DEFAULTS } from './calculator-defaults';
 
 // the worked examples, run on the record the app and the stand-in server carry
 const config = (upfrontFees: Record<string, number> = {}) => engineConfigFrom({ defaults: BUILT_IN_CALCULATOR_DEFAULTS, upfrontFees });
 
-const purchase: Scenario = {
-  id: 1,
-  loanPurpose: 'purchase',
-  loanType: 'conventional',
-  propertyPrice: 250000,
-  downPaymentPercent: 3,
-  interestRate: 4,
-  termYears: 30,
-  annualTaxesPercent: 1.2,
-  annualInsurance: 800,
-  monthlyHOA: 0,
-  fico: 850,
-};
+const purchase = SAMPLE_SCENARIO;
 
 describe('the built-in calculator defaults', () => {
   it('price the conventional example: 1.05 % insurance, 1686.586 a month, dropped from month 104', () => {
