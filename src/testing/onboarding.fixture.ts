@@ -5,6 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { Platform } from '@ionic/angular/platform';
 import { Store, provideState, provideStore } from '@ngrx/store';
+import { Observable } from 'rxjs';
 import { vi } from 'vitest';
 import { envVariables } from '../core/environment/environment';
 import { InAppNotificationService } from '../core/events/in-app-notification.service';
@@ -78,7 +79,7 @@ export function fakeNotifications() {
     alerts,
     service: {
       presentLoading: loading.presentLoading,
-      whileLoading: vi.fn(),
+      whileLoading: vi.fn((request: () => Observable<unknown>) => request()),
       toast: vi.fn(async (options: unknown) => {
         toasts.push(options);
         return { present: vi.fn(async () => undefined) };

@@ -238,6 +238,18 @@ describe('AppService loads', () => {
     expect(await result).toEqual({ nav: [] });
   });
 
+  it.each([
+    ['an empty answer', null],
+    ['`{"data": null}`', { data: null }],
+    ['an answer without data', {}],
+    ['a list for data', { data: [] }],
+  ])('counts %s for the features as a failed load', async (_, body) => {
+    const { service, http } = setUp();
+    const result = firstValueFrom(service.loadFeatures$(12));
+    http.expectOne(`${BASE}/applications/12/features`).flush(body);
+    await expect(result).rejects.toThrow('no features');
+  });
+
   it('lists branches of the stored application, and none before one is stored', async () => {
     const empty = setUp({});
     await expect(firstValueFrom(empty.service.branches$().pipe(toArray()))).resolves.toEqual([]);
