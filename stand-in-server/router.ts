@@ -1,4 +1,5 @@
 import { IncomingHttpHeaders } from 'node:http';
+import { FIXTURE_TOKENS } from './fixtures/notifications';
 
 export interface RequestContext {
   method: string;
@@ -34,7 +35,16 @@ export interface ServerState {
 }
 
 export function newState(): ServerState {
-  return { store: new Map(), nextId: 1000, tokens: new Map([['stand-in-token', 1]]), contentReplies: new Map() };
+  return {
+    store: new Map(),
+    nextId: 1000,
+    tokens: new Map([
+      ['stand-in-token', 1],
+      ['stand-in-verified-token', 2],
+      ...FIXTURE_TOKENS,
+    ]),
+    contentReplies: new Map(),
+  };
 }
 
 export function remember(state: ServerState, bucket: string, record: unknown): void {

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideMockStore } from '@ngrx/store/testing';
-import { NEVER, Observable, of, throwError } from 'rxjs';
+import { NEVER, Observable, of, switchMap, throwError, timer } from 'rxjs';
 import { GlobalEvents } from '../core/events/global-events';
 import { InAppNotificationService } from '../core/events/in-app-notification.service';
 import { Navigator } from '../core/navigation/navigator';
@@ -16,7 +16,7 @@ import { FakeSplashScreen, SPLASH_SCREEN } from '../platform/splash-screen';
 import { FakeStatusBar, STATUS_BAR } from '../platform/status-bar';
 import { selectSettings } from '../state/application/selectors';
 import { MainNavComponent } from '../components/main-nav/main-nav.component';
-import { AppComponent, platformClass } from './app.component';
+import { AppComponent, SLOW_START_NOTICE, platformClass } from './app.component';
 
 @Component({ selector: 'main-nav', template: '' })
 class MainNavStub {}
@@ -181,6 +181,31 @@ describe('AppComponent start-up', () => {
     const { fixture } = await setUp();
     await settle(fixture);
     expect(fixture.nativeElement.querySelector('[role="status"]')?.textContent).toContain('Getting things ready');
+  });
+
+  it('adds a line that it is still connecting after 5 s, and starts each try without it', async () => {
+    vi.useFakeTimers();
+    try {
+      const bootstrap = vi.fn<() => Observable<string>>().mockReturnValueOnce(timer(SLOW_START_NOTICE + 1000).pipe(switchMap(() => throwError(() => new Error('offline'))))).mockReturnValue(NEVER);
+      const { fixture } = await setUp({ bootstrap });
+      const status = () => fixture.nativeElement.querySelector('[role="status"]')?.textContent ?? '';
+      await vi.advanceTimersByTimeAsync(SLOW_START_NOTICE - 1);
+      fixture.detectChanges();
+      expect(status()).toContain('Getting things ready');
+      expect(status()).not.toContain('Still connecting');
+      await vi.advanceTimersByTimeAsync(1);
+      fixture.detectChanges();
+      expect(status()).toContain('Still connecting to the server');
+
+      await vi.advanceTimersByTimeAsync(1000);
+      fixture.detectChanges();
+      fixture.nativeElement.querySelector('[role="alert"] ion-button').dispatchEvent(new MouseEvent('click'));
+      fixture.detectChanges();
+      expect(status()).toContain('Getting things ready');
+      expect(status()).not.toContain('Still connecting');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failed start shows a message, hides the splash, and "Try again" starts again', async () => {

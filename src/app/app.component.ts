@@ -11,7 +11,7 @@ import { Platform } from '@ionic/angular/platform';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
-import { filter, take } from 'rxjs';
+import { filter, finalize, take } from 'rxjs';
 import { MainNavComponent } from '../components/main-nav/main-nav.component';
 import { envVariables } from '../core/environment/environment';
 import { GlobalEventNames, GlobalEvents } from '../core/events/global-events';
@@ -33,6 +33,8 @@ import { AppService } from '../services/app/app.service';
 import { selectHydrated } from '../state/root/root-state';
 
 export const SPLASH_HIDE_DELAY = 250;
+/** After this long the start view says that it is still connecting. */
+export const SLOW_START_NOTICE = 5000;
 
 /** "platform-ios-iphone10-3" for the platform iOS and the model iPhone10,3. */
 export function platformClass(platform: string, model: string): string {
@@ -63,6 +65,9 @@ export function platformClass(platform: string, model: string): string {
         <div class="start-state" role="status">
           <ion-spinner name="crescent" />
           <p>Getting things ready…</p>
+          @if (slowStart()) {
+            <p class="start-slow">Still connecting to the server…</p>
+          }
         </div>
       } @else if (startState() === 'failed') {
         <div class="start-state start-failed" role="alert">
@@ -97,6 +102,9 @@ export function platformClass(platform: string, model: string): string {
       margin: 0 0 8px;
       color: var(--ion-color-medium, #666);
     }
+    .start-state .start-slow {
+      font-size: 14px;
+    }
   `,
 })
 export class AppComponent implements OnInit {
@@ -122,6 +130,7 @@ export class AppComponent implements OnInit {
   protected readonly customCss = signal('');
   /** Starting until the start page is known; failed when the start-up failed with nothing to fall back to. */
   protected readonly startState = signal<'starting' | 'failed' | 'started'>('starting');
+  protected readonly slowStart = signal(false);
   private startPage?: string;
   private overlaysPreloaded = false;
   /** A page asked for in the address at start, opened over the start page once. */
@@ -147,9 +156,14 @@ export class AppComponent implements OnInit {
   /** Runs the start-up; again from the failure view's "Try again". */
   protected start(): void {
     this.startState.set('starting');
+    this.slowStart.set(false);
+    const notice = setTimeout(() => this.slowStart.set(true), SLOW_START_NOTICE);
     this.bootstrap
       .bootstrap$()
-      .pipe(take(1))
+      .pipe(
+        take(1),
+        finalize(() => clearTimeout(notice)),
+      )
       .subscribe({
         next: (page) => {
           this.startState.set('started');
@@ -166,7 +180,7 @@ export class AppComponent implements OnInit {
 
   async loaded(page: string): Promise<void> {
     this.startPage = page;
-    if (page.includes('DashboardPage')) this.pushNotifications.setup();
+    if (page.includes('DashboardPage')) void this.pushNotifications.setup();
 
     this.inAppNotifications.subscribeToEvents();
     this.events.subscribeToEvent(GlobalEventNames.nav.SET_ROOT, (target: NavigationTarget) => this.setRoot(target));

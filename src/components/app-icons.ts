@@ -23,7 +23,11 @@ import {
   homeOutline,
   informationCircle,
   informationCircleOutline,
+  checkmarkCircle,
+  documentTextSharp,
+  helpCircle,
   mail,
+  mailOpenOutline,
   menu,
   newspaperOutline,
   notificationsOutline,
@@ -64,6 +68,12 @@ export function registerAppIcons(): void {
     chatbubbles: chatbubblesOutline,
     'information-circle': informationCircle,
     mail,
+    'md-mail': mail,
+    'md-mail-open': mailOpenOutline,
+    question: helpCircle,
+    'pre-qualify': ribbonOutline,
+    application: documentTextSharp,
+    'checkmark-circle': checkmarkCircle,
     menu,
     person,
     settings: settingsOutline,
@@ -117,6 +127,11 @@ export function registerGuideIcons(): void {
     'checkbox-outline': checkboxOutline,
     'square-outline': squareOutline,
   });
+}
+
+/** Pictures a page brings for its own icon names, registered when the page loads. */
+export function registerPageIcons(icons: Record<string, string>): void {
+  register(icons);
 }
 
 /** The ion-icon name to draw: a name with a picture as ion-icon knows it, any other the generic picture; no name, no picture. */

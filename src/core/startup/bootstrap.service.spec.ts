@@ -8,14 +8,14 @@ import { DEVICE_INFO, FakeDeviceInfo } from '../../platform/device-info';
 import { FakePreviousGenerationPreferences, PREVIOUS_GENERATION_PREFERENCES } from '../../platform/previous-generation-preferences';
 import { attemptMigration } from '../../state/app-meta/actions';
 import { appMetaFeature } from '../../state/app-meta/reducer';
-import { loadApplicationSuccess } from '../../state/application/actions';
+import { loadApplicationSuccess, loadFeaturesSuccess } from '../../state/application/actions';
 import { applicationFeature } from '../../state/application/reducer';
 import { calculatorConfigFeature } from '../../state/calculator-config/reducer';
 import { contentFeature } from '../../state/content/reducer';
 import { sharedFeature } from '../../state/shared/reducer';
 import { login, loadOwnersSuccess } from '../../state/users/actions';
 import { usersFeature } from '../../state/users/reducer';
-import { BootstrapService } from './bootstrap.service';
+import { BootstrapService, START_BUDGET } from './bootstrap.service';
 
 const BASE = 'https://api.test/api/v3';
 const HYDRATE = '[Test] Hydrated';
@@ -57,7 +57,7 @@ function server(assigned: number | 'fail' | 'none' | string, failing: number[] =
 
 interface Setup {
   env?: EnvironmentConfig;
-  storedAppId?: number;
+  storedAppId?: unknown;
   loggedIn?: boolean;
   migrated?: boolean;
   v2?: unknown;
@@ -87,7 +87,8 @@ function setUp(options: Setup = {}) {
   const store = TestBed.inject(Store);
   const http = TestBed.inject(HttpTestingController);
   if (options.storedAppId !== undefined) {
-    store.dispatch(loadApplicationSuccess({ payload: { id: options.storedAppId } }));
+    store.dispatch(loadApplicationSuccess({ payload: { id: options.storedAppId as number } }));
+    store.dispatch(loadFeaturesSuccess({ payload: { nav: [{ title: 'Stored entry' }] } }));
     store.dispatch(loadOwnersSuccess({ payload: [{ id: 99, user: { firstName: 'Old' }, socialMedia: {} }] }));
   }
   if (options.loggedIn) store.dispatch(login({ payload: { user: { id: 5, name: 'Kim' }, token: 'stored-token' } }));
@@ -167,6 +168,9 @@ describe('BootstrapService', () => {
       ['stored 57, answer without an id', { storedAppId: 57, loggedIn: true }, 'none', 'DashboardPage', 'refresh', '/applications/57', { current_application_id: 57, is_static: false }],
       ['stored 57, the id sent as text', { storedAppId: 57, loggedIn: true }, '57', 'DashboardPage', 'refresh', '/applications/57', { current_application_id: 57, is_static: false }],
       ['stored 1 logged in, server answers 1', { storedAppId: 1, loggedIn: true }, 1, 'DashboardPage', 'refresh', '/applications/1', { current_application_id: 1, is_static: false }],
+      ['stored id "57" as text, logged in', { storedAppId: '57', loggedIn: true }, 57, 'DashboardPage', 'refresh', '/applications/57', { current_application_id: 57, is_static: false }],
+      ['a damaged stored id, logged in', { storedAppId: 'x7', loggedIn: true }, 1, 'DashboardPage', 'refresh', '/applications/1', { current_application_id: 1, is_static: false }],
+      ['a stored id of -3, logged in', { storedAppId: -3, loggedIn: true }, 1, 'DashboardPage', 'refresh', '/applications/1', { current_application_id: 1, is_static: false }],
     ] as const)('%s', async (_name, options, assigned, page, action, loaded, initialize) => {
       const context = setUp(options);
       const { value, error } = await context.start(server(assigned));
@@ -233,6 +237,48 @@ describe('BootstrapService', () => {
       expect(value).toBe(page);
     });
 
+    describe('a features answer without features', () => {
+      const nullFeatures = (assigned: number): Server => (request) =>
+        request.url.endsWith('/features') ? { body: { data: null } } : server(assigned)(request);
+
+      it('keeps the stored menu and tiles and opens the stored start page', async () => {
+        const context = setUp({ storedAppId: 57, loggedIn: true });
+        const { value } = await context.start(nullFeatures(57));
+        expect(value).toBe('DashboardPage');
+        expect(context.types).not.toContain('[Application] Load Features Success');
+        expect((await context.state()).application.application.features).toEqual({ nav: [{ title: 'Stored entry' }] });
+      });
+
+      it('fails the start of a fresh install', async () => {
+        const context = setUp();
+        const { value, error } = await context.start(nullFeatures(1));
+        expect(value).toBeUndefined();
+        expect(error).toBeDefined();
+        expect((await context.state()).application.application.features).toBeUndefined();
+      });
+    });
+
+    describe('one time budget for the whole start', () => {
+      afterEach(() => vi.useRealTimers());
+
+      it.each([
+        ['a fresh install fails', {}, undefined],
+        ['a stored application opens its start page', { storedAppId: 57, loggedIn: true }, 'DashboardPage'],
+      ])('with a server that never answers, %s when the budget is spent', async (_name, options, page) => {
+        vi.useFakeTimers();
+        vi.spyOn(console, 'warn').mockImplementation(() => {});
+        const context = setUp(options);
+        const outcome: { value?: string; error?: unknown } = {};
+        context.service.bootstrap$().subscribe({ next: (value) => (outcome.value = value), error: (error) => (outcome.error = error) });
+        context.hydrate();
+        await vi.advanceTimersByTimeAsync(START_BUDGET - 1);
+        expect(outcome).toEqual({});
+        await vi.advanceTimersByTimeAsync(1);
+        if (page) expect(outcome.value).toBe(page);
+        else expect(outcome.error).toBeDefined();
+      });
+    });
+
     it('with nothing stored the start-up fails and changes nothing', async () => {
       const context = setUp();
       const { value, error } = await context.start(server('fail', [1]));
@@ -290,6 +336,27 @@ describe('BootstrapService', () => {
       expect(context.types).toContain('[Application Meta] Attempt Migration');
       expect(context.initializeBody()).toMatchObject(initialize);
       expect(value).toMatch(/^Register/);
+    });
+
+    it('a migration the server accepted survives a failing load, and "Try again" loads the migrated application', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const context = setUp({ v2: v2(['api/install/set/91']) });
+      const first = await context.start(server(1, [2], migrateAnswer));
+      expect(first.value).toBeUndefined();
+      expect(first.error).toBeDefined();
+      expect(context.types).not.toContain('[App User] Logout');
+      expect(context.initializeBody()).toBeUndefined();
+      const kept = await context.state();
+      expect(kept.users.appUser).toMatchObject({ user: { id: 600, name: 'Riley' }, token: 'migrated' });
+      expect(kept.application.application.settings.id).toBe(2);
+      expect(kept.appMeta.appMeta.isMigrated).toBe(true);
+
+      const retry = await context.drive(context.service.bootstrap$(), server(1, [], migrateAnswer));
+      expect(retry.value).toBe('V2MigratePage');
+      expect(context.loaded()).toEqual(['/applications/2', '/applications/2']);
+      const state = await context.state();
+      expect(state.users.owners.mainUserId).toBe(20);
+      expect(state.users.appUser.token).toBe('migrated');
     });
 
     it('a failed migrate request falls back too', async () => {

@@ -5,6 +5,7 @@ import {
   ReplaySubject,
   catchError,
   filter,
+  finalize,
   forkJoin,
   from,
   map,
@@ -31,7 +32,7 @@ import { UserService } from '../../services/users/user.service';
 import { attemptMigration, setIsEnterprise } from '../../state/app-meta/actions';
 import { selectIsMigrated } from '../../state/app-meta/selectors';
 import { loadApplicationSuccess, loadFeaturesSuccess, resetAppData } from '../../state/application/actions';
-import { selectAppId } from '../../state/application/selectors';
+import { selectAppId, selectFeatures } from '../../state/application/selectors';
 import { loadCalculatorDefaults, loadUpfrontFees, setDefaultLocation } from '../../state/calculator-config/actions';
 import { loadContent } from '../../state/content/actions';
 import { selectHydrated } from '../../state/root/root-state';
@@ -60,8 +61,17 @@ export interface LoadResult {
 
 export type LoadDecision = LoadResult;
 
-/** No start request may hold the start-up for ever; a slow answer counts as a failure. */
-export const START_REQUEST_TIMEOUT = 20_000;
+/** A migration the server accepted: the consumer and the application the install now belongs to. */
+interface AcceptedMigration {
+  appId: number;
+  user: AppUser;
+  token: string;
+}
+
+/** The whole start-up, from the call to the start page, gets this long; then it ends as an offline start. */
+export const START_BUDGET = 20_000;
+/** A slow initialize counts as failed early enough to leave the loads the rest of the budget. */
+export const INITIALIZE_TIMEOUT = 10_000;
 
 const DASHBOARD_PAGE = 'DashboardPage';
 
@@ -78,6 +88,8 @@ export class BootstrapService {
   private readonly auth = inject(AuthService);
 
   private readonly hydration = new ReplaySubject<void>(1);
+  /** A migration accepted in this run whose application has not loaded yet; "Try again" finishes it. */
+  private pendingMigration?: AcceptedMigration;
 
   constructor() {
     this.store
@@ -108,11 +120,10 @@ export class BootstrapService {
       switchMap(([config, preview]) => {
         this.store.dispatch(setIsEnterprise({ payload: config.isEnterprise }));
         const start$ = preview.isPreview ? this.bootstrapPreview$(preview, config) : this.bootstrapNormalApp$(config.appId, config.isStatic);
-        return start$.pipe(
-          throwIfEmpty(() => new Error('The start-up gave no start page')),
-          catchError((error: unknown) => this.storedStartPage$(error)),
-        );
+        return start$.pipe(throwIfEmpty(() => new Error('The start-up gave no start page')));
       }),
+      timeout({ first: START_BUDGET }),
+      catchError((error: unknown) => this.storedStartPage$(error)),
       take(1),
     );
   }
@@ -162,6 +173,8 @@ export class BootstrapService {
   }
 
   private bootstrapNormalApp$(appId: number, isStatic: boolean): Observable<string> {
+    const pending = this.pendingMigration;
+    if (pending) return this.finishMigration$(pending);
     return this.store.select(selectIsMigrated).pipe(
       take(1),
       tap((isMigrated) => {
@@ -172,9 +185,13 @@ export class BootstrapService {
       switchMap((v2Data) => {
         if (!v2Data) return this.bootstrapV3App$(appId, isStatic);
         this.store.dispatch(attemptMigration());
+        // only a failed migration falls back; a failure after the server accepted it must not undo it
         return this.bootstrapV2App$(v2Data).pipe(
-          catchError((failure: unknown) => {
-            const oldId = pathId((failure as Partial<MigrationFailure> | undefined)?.v2AppId);
+          map((accepted) => ({ accepted })),
+          catchError((failure: unknown) => of({ failure })),
+          switchMap((outcome) => {
+            if ('accepted' in outcome) return this.finishMigration$(outcome.accepted);
+            const oldId = pathId((outcome.failure as Partial<MigrationFailure> | undefined)?.v2AppId);
             return oldId === undefined ? this.bootstrapV3App$(appId, isStatic) : this.bootstrapV3App$(oldId, true);
           }),
         );
@@ -195,28 +212,51 @@ export class BootstrapService {
     }
   }
 
-  private bootstrapV2App$(v2Data: V2LocalData): Observable<string> {
+  /** The migrate request and the consumer and application its answer names. */
+  private bootstrapV2App$(v2Data: V2LocalData): Observable<AcceptedMigration> {
     return this.v2MigrateService.attemptMigrate$(v2Data).pipe(
       take(1),
-      switchMap((answer) => {
+      map((answer) => {
         console.log('Migration successful');
         const install = answer?.data?.install;
         const token = answer?.data?.token;
         const appId = pathId(install?.application_id);
         if (!install || appId === undefined || typeof token !== 'string' || token === '') {
-          return throwError(() => new Error('The migration answer holds no application or token'));
+          throw new Error('The migration answer holds no application or token');
         }
-        const user: AppUser = { id: install.id, role: install.role, name: install.name, email: install.email, phone: install.phone };
-        return this.loadAppData$(appId).pipe(
-          map(([mapped, features]) => {
-            this.saveAppData(mapped);
-            this.store.dispatch(loadFeaturesSuccess({ payload: features }));
-            this.userService.login(user, token);
-            return 'V2MigratePage';
-          }),
-        );
+        return { appId, token, user: { id: install.id, role: install.role, name: install.name, email: install.email, phone: install.phone } };
       }),
     );
+  }
+
+  /**
+   * Loads the migrated application and signs the consumer in. When the load fails or is cut off,
+   * the consumer, the token and the application id are kept, so a retry or the next start loads it.
+   */
+  private finishMigration$(migration: AcceptedMigration): Observable<string> {
+    this.pendingMigration = migration;
+    let finished = false;
+    return this.loadAppData$(migration.appId).pipe(
+      map(([mapped, features]) => {
+        this.saveAppData(mapped);
+        this.store.dispatch(loadFeaturesSuccess({ payload: features }));
+        this.userService.login(migration.user, migration.token);
+        finished = true;
+        this.pendingMigration = undefined;
+        return 'V2MigratePage';
+      }),
+      finalize(() => {
+        if (!finished) this.keepMigration(migration);
+      }),
+    );
+  }
+
+  private keepMigration(migration: AcceptedMigration): void {
+    console.warn(`The migrated application ${migration.appId} could not be loaded; it loads at the next try`);
+    if (pathId(this.appService.appSettings.id) !== migration.appId) {
+      this.store.dispatch(loadApplicationSuccess({ payload: { id: migration.appId } }));
+    }
+    this.userService.login(migration.user, migration.token);
   }
 
   private bootstrapV3App$(requestedId: number, requestedStatic: boolean): Observable<string> {
@@ -237,7 +277,7 @@ export class BootstrapService {
       switchMap((body) =>
         this.rest.post<ApiResponse<{ application_id?: unknown }>>({ url: '/applications/initialize', body, auth: false }),
       ),
-      timeout(START_REQUEST_TIMEOUT),
+      timeout(INITIALIZE_TIMEOUT),
       take(1),
       map((answer) => pathId(answer?.data?.application_id)),
       catchError((error: unknown) => {
@@ -265,7 +305,6 @@ export class BootstrapService {
   /** The application and its features in parallel; fails when either fails. */
   private loadAppData$(appId: number): Observable<[MappedApplication, ApplicationFeatures]> {
     return forkJoin([this.appService.loadAppData$(appId).pipe(take(1)), this.appService.loadFeatures$(appId).pipe(take(1))]).pipe(
-      timeout(START_REQUEST_TIMEOUT),
       throwIfEmpty(() => new Error(`Application ${appId} gave no answer`)),
     );
   }
@@ -293,12 +332,18 @@ export class BootstrapService {
     this.store.dispatch(loadContent());
   }
 
-  /** After a failed start: the stored application's start page, or the failure when none is stored. */
+  /** After a failed start: the start page of a stored application, or the failure when none was ever loaded. */
   private storedStartPage$(error: unknown): Observable<string> {
     console.error('The start-up failed', error);
     const storedId = pathId(this.appService.appSettings.id);
-    if (storedId === undefined) return throwError(() => error);
-    return of(BootstrapService.getStartPage({ appId: storedId, isNew: !this.auth.isLoggedIn }));
+    return this.store.select(selectFeatures).pipe(
+      take(1),
+      // an id without features is a migration whose application never loaded: nothing to show yet
+      switchMap((features) =>
+        storedId === undefined || !features
+          ? throwError(() => error)
+          : of(BootstrapService.getStartPage({ appId: storedId, isNew: !this.auth.isLoggedIn })),
+      ),
+    );
   }
 }
-

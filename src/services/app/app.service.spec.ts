@@ -6,7 +6,6 @@ import fc from 'fast-check';
 import { firstValueFrom, toArray } from 'rxjs';
 import { ApplicationRecord, ApplicationSettings, OwnerRecord } from '../../core/models/application';
 import { envVariables } from '../../core/environment/environment';
-import { appThemes } from '../../core/theme/app-themes';
 import { DEVICE_INFO, FakeDeviceInfo } from '../../platform/device-info';
 import { initialAppMeta } from '../../state/app-meta/reducer';
 import { selectAppMeta } from '../../state/app-meta/selectors';
@@ -238,6 +237,18 @@ describe('AppService loads', () => {
     expect(await result).toEqual({ nav: [] });
   });
 
+  it.each([
+    ['an empty answer', null],
+    ['`{"data": null}`', { data: null }],
+    ['an answer without data', {}],
+    ['a list for data', { data: [] }],
+  ])('counts %s for the features as a failed load', async (_, body) => {
+    const { service, http } = setUp();
+    const result = firstValueFrom(service.loadFeatures$(12));
+    http.expectOne(`${BASE}/applications/12/features`).flush(body);
+    await expect(result).rejects.toThrow('no features');
+  });
+
   it('lists branches of the stored application, and none before one is stored', async () => {
     const empty = setUp({});
     await expect(firstValueFrom(empty.service.branches$().pipe(toArray()))).resolves.toEqual([]);
@@ -272,10 +283,13 @@ describe('AppService loads', () => {
 });
 
 describe('AppService fixed tables and device id', () => {
-  it('offers the theme table and the chart colours', () => {
+  it('offers the theme table and the chart colours, each read a fresh copy', () => {
     const { service } = setUp();
-    expect(service.appThemes).toEqual(appThemes());
+    const themes = service.appThemes;
+    themes['dark'].cssClass = 'changed';
+    delete themes['warm'];
     expect(service.appThemes['dark'].cssClass).toBe('dark-theme');
+    expect(Object.keys(service.appThemes)).toEqual(['dark', 'light', 'warm', 'cool', 'tan', 'default']);
     expect(service.branding.PRINCIPAL_INTEREST).toBe('#00BA8A');
     expect(service.branding).not.toBe(service.branding);
   });

@@ -124,7 +124,13 @@ export class AppService {
     if (id === undefined) return throwError(() => new InvalidApplicationIdError(appId));
     return this.rest
       .get<ApiResponse<ApplicationFeatures>>({ url: `/applications/${id}/features` })
-      .pipe(map((answer) => (isRecord(answer) && isRecord(answer.data) ? answer.data : {})));
+      .pipe(
+        map((answer) => {
+          // an empty answer or `{"data": null}` would wipe the stored menu and tiles: it counts as a failed load
+          if (!isRecord(answer) || !isRecord(answer.data)) throw new IncompleteApplicationError('The features answer holds no features');
+          return answer.data;
+        }),
+      );
   }
 
   /** The branches of the stored application; ends without a value while none is stored. */

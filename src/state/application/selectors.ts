@@ -1,5 +1,6 @@
 import { createSelector } from '@ngrx/store';
 import { ApplicationSettings } from '../../core/models/application';
+import { pathId } from '../../core/utils/ids';
 import { applicationFeature } from './reducer';
 
 const EMPTY_SETTINGS: ApplicationSettings = Object.freeze({});
@@ -10,4 +11,5 @@ export const selectSettings = createSelector(
   (state): ApplicationSettings => state?.application?.settings ?? EMPTY_SETTINGS,
 );
 export const selectFeatures = createSelector(selectApplication, (app) => app?.features);
-export const selectAppId = createSelector(selectSettings, (settings): number => settings.id ?? 1);
+/** The stored id as the start-up's fallback reads it: "2" is 2; anything but a positive whole number is no id. */
+export const selectAppId = createSelector(selectSettings, (settings): number => pathId(settings.id) ?? 1);

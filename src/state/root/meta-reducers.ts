@@ -26,7 +26,7 @@ export function persistence(service: PersistenceService) {
       if (action.type === hydrate.type) {
         const { payload } = action as ReturnType<typeof hydrate>;
         for (const path of PERSISTED_PATHS) {
-          if (path in payload) next = withPath(next, path, payload[path]);
+          if (payload && Object.hasOwn(payload, path)) next = withPath(next, path, payload[path]);
         }
         next = { ...next, hydrated: true };
         service.remember(next);

@@ -2,12 +2,15 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { KEY_VALUE_STORAGE } from '../../platform/key-value-storage';
 import { SECURE_STORAGE } from '../../platform/secure-storage';
+import { restoredValueProblem } from './persisted-shapes';
 import { PERSISTED_PATHS, PersistedPath, RestoredValues, RootState, readPath } from './root-state';
 
 const KEY_PREFIX = 'hearthly:';
 const TOKEN_PATH = 'users.appUser';
 const TOKEN_KEY = `${KEY_PREFIX}users.appUser.token`;
 const SAVE_DELAY = 50;
+/** A read of device storage not settled by then counts as unreadable, so the start never waits for ever. */
+export const RESTORE_READ_TIMEOUT = 3000;
 
 export const storageKey = (path: PersistedPath) => `${KEY_PREFIX}${path}`;
 
@@ -29,6 +32,8 @@ export class PersistenceService {
   private queue: Promise<void> = Promise.resolve();
   private readonly pending = new Map<PersistedPath, unknown>();
   private flushTimer?: ReturnType<typeof setTimeout>;
+  /** Paths whose saved value was skipped: storage still holds it, so the next save writes them. */
+  private readonly skipped = new Set<PersistedPath>();
 
   constructor() {
     // an app sent to the background may be ended without notice: write what is noted first
@@ -43,20 +48,25 @@ export class PersistenceService {
     const restored: RestoredValues = {};
     await Promise.all(
       PERSISTED_PATHS.map(async (path) => {
+        let value: unknown;
         try {
-          const text = await this.storage.get(storageKey(path));
+          const text = await settleWithin(this.storage.get(storageKey(path)), RESTORE_READ_TIMEOUT);
           if (text === null || text === undefined) return;
-          restored[path] = JSON.parse(text);
+          value = JSON.parse(text);
         } catch {
-          console.warn(`Saved state of ${path} could not be read; it starts empty`);
+          this.skip(path, 'could not be read');
+          return;
         }
+        const problem = restoredValueProblem(path, value);
+        if (problem) this.skip(path, problem);
+        else restored[path] = value;
       }),
     );
     const appUser = restored[TOKEN_PATH] as AppUserValue | undefined;
-    if (appUser && typeof appUser === 'object') {
+    if (appUser) {
       try {
-        const token = await this.secure.get(TOKEN_KEY);
-        restored[TOKEN_PATH] = token ? { ...appUser, token } : omitToken(appUser);
+        const token = await settleWithin(this.secure.get(TOKEN_KEY), RESTORE_READ_TIMEOUT);
+        restored[TOKEN_PATH] = typeof token === 'string' && token ? { ...appUser, token } : omitToken(appUser);
       } catch {
         console.warn('Saved sign-in could not be read; the consumer is signed out');
         restored[TOKEN_PATH] = omitToken(appUser);
@@ -65,9 +75,16 @@ export class PersistenceService {
     return restored;
   }
 
+  private skip(path: PersistedPath, why: string): void {
+    this.skipped.add(path);
+    console.warn(`Saved state of ${path} ${why}; it starts empty`);
+  }
+
   /** The values just restored are what storage holds already. */
   remember(state: RootState): void {
-    for (const path of PERSISTED_PATHS) this.written.set(path, readPath(state, path));
+    for (const path of PERSISTED_PATHS) {
+      if (!this.skipped.has(path)) this.written.set(path, readPath(state, path));
+    }
     this.writtenToken = (readPath(state, TOKEN_PATH) as AppUserValue | undefined)?.token || undefined;
   }
 
@@ -97,7 +114,13 @@ export class PersistenceService {
         this.saveToken((value as AppUserValue | undefined)?.token || undefined);
         value = omitToken(value as AppUserValue | undefined);
       }
-      const text = value === undefined ? undefined : JSON.stringify(value);
+      let text: string | undefined;
+      try {
+        text = value === undefined ? undefined : JSON.stringify(value);
+      } catch {
+        console.error(`Saving ${path} failed: the value cannot be written`);
+        continue;
+      }
       this.enqueue(path, () => (text === undefined ? this.storage.remove(storageKey(path)) : this.storage.set(storageKey(path), text)));
     }
     this.pending.clear();
@@ -118,6 +141,15 @@ export class PersistenceService {
   private enqueue(path: string, write: () => Promise<void>): void {
     this.queue = this.queue.then(write).catch(() => console.error(`Saving ${path} failed`));
   }
+}
+
+/** The promise's outcome, or a failure once `ms` have passed without one. */
+function settleWithin<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`No answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 function omitToken(value: AppUserValue | undefined): AppUserValue | undefined {

@@ -1,0 +1,321 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Store } from '@ngrx/store';
+import { filter, firstValueFrom, take } from 'rxjs';
+import { BootstrapService } from '../../core/startup/bootstrap.service';
+import { envVariables } from '../../core/environment/environment';
+import { Calculation } from '../../core/models/calculation';
+import { Install } from '../../core/models/user';
+import { deepFreeze } from '../../core/utils/deep-freeze';
+import { DEVICE_INFO, FakeDeviceInfo } from '../../platform/device-info';
+import { FakeKeyValueStorage, KEY_VALUE_STORAGE } from '../../platform/key-value-storage';
+import { FakePreviousGenerationPreferences, PREVIOUS_GENERATION_PREFERENCES } from '../../platform/previous-generation-preferences';
+import { FakeSecureStorage, SECURE_STORAGE } from '../../platform/secure-storage';
+import { attemptMigration } from '../app-meta/actions';
+import { loadApplicationSuccess, loadFeaturesSuccess, resetAppData } from '../application/actions';
+import { deleteCalculation, saveCalculation } from '../calculations/actions';
+import { loadUpfrontFees } from '../calculator-config/actions';
+import { loadBlogSuccess, loadHelpContentSuccess } from '../content/actions';
+import { loadStatesSuccess } from '../shared/actions';
+import { initializeInstallSuccess, login, setMainOwner, updateInstall, updateOwnersSuccess } from '../users/actions';
+import { restoredValueProblem } from './persisted-shapes';
+import { PersistenceService, RESTORE_READ_TIMEOUT, storageKey } from './persistence.service';
+import { provideAppStore } from './provide-store';
+import { PERSISTED_PATHS, PersistedPath, RootState, readPath, selectHydrated } from './root-state';
+
+const BASE = 'https://api.test/api/v3';
+const TOKEN_KEY = 'hearthly:users.appUser.token';
+
+const collection = (records: Record<string, unknown>[], key = 'id') => ({
+  ids: records.map((record) => record[key]),
+  entities: Object.fromEntries(records.map((record) => [record[key], record])),
+});
+
+/** What a device holds after a good run: one value of every persisted path. */
+const SAVED: Record<PersistedPath, unknown> = {
+  'conversations.conversations': { ...collection([{ id: 3, updated_at: '2026-01-02' }]), selectedConversationId: 3 },
+  'conversations.notifications': collection([{ id: 'n1', message: 'Hi', received: '2026-01-01 10:00:00', isRead: false }]),
+  'calculations.calculations': collection([{ id: 11, name: 'Home', created: '2026-01-01' }]),
+  'users.appUser': { user: { id: 5, name: 'Ann', role: 'Consumer' } },
+  'users.owners': { ...collection([{ id: 10, user: { firstName: 'Dana' }, socialMedia: {} }]), mainUserId: 10 },
+  'users.installs': collection([{ id: 8, appId: 57 }]),
+  'shared.data': { states: [{ name: 'Texas', abbreviation: 'TX', counties: [] }] },
+  'application.application': { settings: { id: 57 }, features: { nav: [{ title: 'Saved entry' }] } },
+  'calculatorConfig.calculatorConfig': { location: { state: 'Texas', abbreviation: 'TX', county: 'Travis' }, upfrontFees: { Fee: 5 } },
+  'appMeta.appMeta': { isMigrated: true, isReady: false, consumerIsRegistered: false, showOwnerAsDefault: false, isEnterprise: false },
+  'content.blog': collection([{ id: 1, name: 'Post', date: '2026-01-01' }]),
+  'content.checklists': { checklists: collection([{ id: 2, name: 'Papers' }]), checklistItems: { 2: [{ title: 'ID', checked: false }] } },
+  'content.loanPrograms': collection([{ id: 4, name: 'FHA' }]),
+  'content.pages': collection([{ id: 5, name: 'About' }]),
+  'content.stepByStep': collection([{ id: 6, name: 'Step one' }]),
+  'content.helpContent': collection([{ name: 'dashboard', content: 'Help' }], 'name'),
+};
+
+const nullEntry = (path: PersistedPath): unknown => {
+  if (path === 'shared.data') return { states: [null] };
+  if (path === 'content.checklists') return { checklists: { ids: [2], entities: { 2: null } }, checklistItems: {} };
+  return { ids: [1], entities: { 1: null } };
+};
+const holdsEntries = (path: PersistedPath) =>
+  !['users.appUser', 'application.application', 'calculatorConfig.calculatorConfig', 'appMeta.appMeta'].includes(path);
+
+/** A stored text for each kind of damage; undefined where the kind does not apply to the path. */
+const DAMAGES: [string, (path: PersistedPath) => string | undefined][] = [
+  ['invalid JSON', () => '{"ids": [1'],
+  ['42', () => '42'],
+  ['[]', () => '[]'],
+  ['null', () => 'null'],
+  ['a text', () => JSON.stringify('x'.repeat(200_000))],
+  [
+    'an object of the wrong shape',
+    () => JSON.stringify({ ids: 'x', entities: 5, settings: 'x', states: 'x', isMigrated: 'yes', user: 'x', checklists: 7, location: 'x' }),
+  ],
+  ['an entity collection with a null entry', (path) => (holdsEntries(path) ? JSON.stringify(nullEntry(path)) : undefined)],
+  ['10,000 levels deep', () => '{"a":'.repeat(10_000) + '1' + '}'.repeat(10_000)],
+];
+
+const CASES = PERSISTED_PATHS.flatMap((path) =>
+  DAMAGES.flatMap(([damage, text]) => {
+    const stored = text(path);
+    return stored === undefined ? [] : [[path, damage, stored] as const];
+  }),
+);
+
+interface Device {
+  storage: FakeKeyValueStorage;
+  secure: FakeSecureStorage;
+}
+
+function savedDevice(): Device {
+  const storage = new FakeKeyValueStorage();
+  const secure = new FakeSecureStorage();
+  for (const path of PERSISTED_PATHS) storage.data.set(storageKey(path), JSON.stringify(SAVED[path]));
+  secure.data.set(TOKEN_KEY, 'saved-token');
+  return { storage, secure };
+}
+
+function configure(on: Device) {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    providers: [
+      provideAppStore(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: KEY_VALUE_STORAGE, useValue: on.storage },
+      { provide: SECURE_STORAGE, useValue: on.secure },
+      { provide: envVariables, useValue: { apiUrl: BASE, envKind: 'DEVELOPMENT' } },
+      { provide: DEVICE_INFO, useValue: new FakeDeviceInfo({ platform: 'ios' }, 'device-7', true) },
+      { provide: PREVIOUS_GENERATION_PREFERENCES, useValue: new FakePreviousGenerationPreferences(true) },
+    ],
+  });
+  return TestBed.inject(Store<RootState>);
+}
+
+async function start(on: Device) {
+  const store = configure(on);
+  await firstValueFrom(store.select(selectHydrated).pipe(filter(Boolean)));
+  return store;
+}
+
+const snapshot = (store: Store) => firstValueFrom(store.pipe(take(1))) as unknown as Promise<RootState>;
+
+/** The value a path holds on a fresh install. */
+async function initialValues(): Promise<RootState> {
+  return snapshot(await start({ storage: new FakeKeyValueStorage(), secure: new FakeSecureStorage() }));
+}
+
+/** Answers every request with a failure, as a server that is down would, until the start-up ends. */
+async function startWithServerDown(): Promise<{ value?: string; error?: unknown }> {
+  const http = TestBed.inject(HttpTestingController);
+  const outcome: { value?: string; error?: unknown; done?: boolean } = {};
+  TestBed.inject(BootstrapService)
+    .bootstrap$()
+    .subscribe({ next: (value) => (outcome.value = value), error: (error) => ((outcome.error = error), (outcome.done = true)), complete: () => (outcome.done = true) });
+  for (let round = 0; round < 40 && !outcome.done; round++) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const request of http.match(() => true)) {
+      if (!request.cancelled) request.flush(null, { status: 503, statusText: 'Unavailable' });
+    }
+  }
+  return outcome;
+}
+
+/** One action or more for every slice, the reset first. */
+const ROUND = [
+  resetAppData(),
+  attemptMigration(),
+  loadApplicationSuccess({ payload: { id: 58 } }),
+  loadFeaturesSuccess({ payload: { nav: [] } }),
+  updateOwnersSuccess({ payload: [{ id: 21, user: { firstName: 'Lee' }, socialMedia: {} }] }),
+  setMainOwner({ id: 21 }),
+  initializeInstallSuccess({ payload: { id: 31 } as Install }),
+  updateInstall({ id: 31, data: { appId: 58 } }),
+  login({ payload: { user: { id: 6, name: 'Bo' }, token: 'new-token' } }),
+  loadStatesSuccess({ payload: [{ name: 'Ohio', abbreviation: 'OH' }] }),
+  loadUpfrontFees({ payload: { Fee: 9 } }),
+  saveCalculation({ payload: { id: 44, created: '2026-02-01' } as Calculation }),
+  deleteCalculation({ id: 11 }),
+  loadBlogSuccess({ payload: [{ id: 7, date: '2026-01-03' }] }),
+  loadHelpContentSuccess({ payload: [{ name: 'about' }] }),
+];
+
+async function expectRoundApplied(store: Store) {
+  for (const action of ROUND) store.dispatch(action);
+  const state = await snapshot(store);
+  expect(state.appMeta.appMeta.isMigrated).toBe(true);
+  expect(state.application.application.settings?.id).toBe(58);
+  expect(state.users.owners.ids).toEqual([21]);
+  expect(state.users.owners.mainUserId).toBe(21);
+  expect(state.users.installs.entities[31]).toEqual({ id: 31, appId: 58 });
+  expect(state.users.appUser.token).toBe('new-token');
+  expect(state.shared.data.states).toEqual([{ name: 'Ohio', abbreviation: 'OH' }]);
+  expect(state.calculatorConfig.calculatorConfig.upfrontFees).toEqual({ Fee: 9 });
+  expect(state.calculations.calculations.ids).not.toContain(11);
+  expect(state.calculations.calculations.ids).toContain(44);
+  expect(state.content.blog.ids).toEqual([7]);
+  expect(state.content.helpContent.ids).toContain('about');
+}
+
+describe('restoring damaged storage', () => {
+  let initial: RootState;
+  let warn: ReturnType<typeof vi.spyOn>;
+
+  beforeAll(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    initial = await initialValues();
+  });
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  it('restores every saved path of a good device as it was saved', async () => {
+    const state = await snapshot(await start(savedDevice()));
+    for (const path of PERSISTED_PATHS) {
+      const expected = path === 'users.appUser' ? { ...(SAVED[path] as object), token: 'saved-token' } : SAVED[path];
+      expect(readPath(state, path), path).toEqual(expected);
+    }
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  describe.each([
+    ['the store alone', false],
+    ['the start-up with the server down', true],
+  ])('through %s', (_mode, serverDown) => {
+    it.each(CASES)('%s holding %s starts that path over, keeps the others and goes on', async (path, _damage, stored) => {
+      const on = savedDevice();
+      on.storage.data.set(storageKey(path), stored);
+      const store = await start(on);
+
+      if (serverDown) {
+        const outcome = await startWithServerDown();
+        if (path === 'application.application') expect(outcome.error).toBeDefined();
+        else expect(outcome.value).toBe(path === 'users.appUser' ? 'RegisterPage' : 'DashboardPage');
+      }
+
+      const state = await snapshot(store);
+      expect(state.hydrated).toBe(true);
+      expect(readPath(state, path)).toEqual(readPath(initial, path));
+      for (const other of PERSISTED_PATHS.filter((p) => p !== path)) {
+        const expected = other === 'users.appUser' ? { ...(SAVED[other] as object), token: 'saved-token' } : SAVED[other];
+        expect(readPath(state, other), other).toEqual(expected);
+      }
+      expect(warn.mock.calls.some(([line]: unknown[]) => String(line).includes(path))).toBe(true);
+
+      await expectRoundApplied(store);
+      // the next save replaces the damaged value
+      await TestBed.inject(PersistenceService).flushed();
+      const rewritten = on.storage.data.get(storageKey(path));
+      expect(rewritten).toBeDefined();
+      expect(restoredValueProblem(path, JSON.parse(rewritten!))).toBeUndefined();
+    });
+  });
+
+  it('starts on three damaged paths at once with the rest in place', async () => {
+    const on = savedDevice();
+    on.storage.data.set(storageKey('users.owners'), '42');
+    on.storage.data.set(storageKey('calculatorConfig.calculatorConfig'), 'null');
+    on.storage.data.set(storageKey('content.blog'), JSON.stringify(nullEntry('content.blog')));
+    const store = await start(on);
+    const state = await snapshot(store);
+    expect(state.users.owners).toEqual(initial.users.owners);
+    expect(state.calculatorConfig.calculatorConfig).toEqual(initial.calculatorConfig.calculatorConfig);
+    expect(state.content.blog).toEqual(initial.content.blog);
+    expect(state.application.application).toEqual(SAVED['application.application']);
+    await expectRoundApplied(store);
+  });
+});
+
+describe('restoring from device storage that never answers', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function hydratedAfter(on: Device, ms: number) {
+    const store = configure(on);
+    let hydrated = false;
+    store.select(selectHydrated).subscribe((value) => (hydrated = value));
+    await vi.advanceTimersByTimeAsync(ms);
+    return { store, hydrated };
+  }
+
+  it.each([
+    ['a value read', 'owners', (on: Device) => {
+      const get = on.storage.get.bind(on.storage);
+      on.storage.get = (key) => (key === storageKey('users.owners') ? new Promise(() => {}) : get(key));
+    }],
+    ['the token read', 'token', (on: Device) => {
+      on.secure.get = () => new Promise(() => {});
+    }],
+  ] as const)('skips %s that has not settled after the timeout and starts with the rest', async (_name, skipped, stall) => {
+    const on = savedDevice();
+    stall(on);
+    expect((await hydratedAfter(on, RESTORE_READ_TIMEOUT - 1)).hydrated).toBe(false);
+    const { store, hydrated } = await hydratedAfter(on, RESTORE_READ_TIMEOUT);
+    expect(hydrated).toBe(true);
+    const state = await snapshot(store);
+    expect(state.application.application).toEqual(SAVED['application.application']);
+    if (skipped === 'owners') {
+      expect(state.users.owners.ids).toEqual([]);
+      expect(state.users.appUser.token).toBe('saved-token');
+    } else {
+      expect(state.users.owners.ids).toEqual([10]);
+      expect(state.users.appUser).toEqual(SAVED['users.appUser']);
+    }
+  });
+});
+
+describe('values nested beyond reason', () => {
+  const nested = (levels: number) => {
+    let value: Record<string, unknown> = { leaf: true };
+    for (let i = 0; i < levels; i++) value = { a: value };
+    return value;
+  };
+
+  it('freezes a value 10,000 levels deep without overflowing the stack', () => {
+    const value = nested(10_000);
+    expect(() => deepFreeze(value)).not.toThrow();
+    let inner: Record<string, unknown> = value;
+    for (let i = 0; i < 10_000; i++) inner = inner['a'] as Record<string, unknown>;
+    expect(Object.isFrozen(inner)).toBe(true);
+  });
+
+  it('takes such a payload into the store and leaves it out of storage with a console line', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const on = savedDevice();
+    const store = await start(on);
+    store.dispatch(loadFeaturesSuccess({ payload: nested(10_000) }));
+    store.dispatch(attemptMigration());
+    await TestBed.inject(PersistenceService).flushed();
+    expect(error.mock.calls.some(([line]: unknown[]) => String(line).includes('application.application'))).toBe(true);
+    expect(JSON.parse(on.storage.data.get(storageKey('application.application'))!)).toEqual(SAVED['application.application']);
+    await expectRoundApplied(store);
+  });
+});
