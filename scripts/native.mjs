@@ -15,6 +15,7 @@ export const PLUGIN_NEEDS = {
   '@aparajita/capacitor-secure-storage': {},
   '@capacitor-community/in-app-review': {},
   '@capacitor/app': {},
+  '@capacitor/app-launcher': {},
   '@capacitor/browser': {},
   '@capacitor/camera': {
     android: ['android.permission.CAMERA', 'android.permission.READ_EXTERNAL_STORAGE'],

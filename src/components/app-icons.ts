@@ -120,6 +120,11 @@ export function registerGuideIcons(): void {
   });
 }
 
+/** Pictures a page brings for its own icon names, registered when the page loads. */
+export function registerPageIcons(icons: Record<string, string>): void {
+  register(icons);
+}
+
 /** The ion-icon name to draw: a name with a picture as ion-icon knows it, any other the generic picture; no name, no picture. */
 export function appIconName(name: unknown): string | undefined {
   registerAppIcons();

@@ -1,4 +1,5 @@
 import { InjectionToken, Type } from '@angular/core';
+import { BRAND_OVERRIDES } from './brand-overrides';
 
 /**
  * What a brand build replaces: a page name ("DashboardPage") may map to the brand's own page name,
@@ -6,8 +7,7 @@ import { InjectionToken, Type } from '@angular/core';
  */
 export type BrandOverrideMap = Readonly<Record<string, string | Type<unknown>>>;
 
-/** This build's overrides; the default brand replaces nothing. */
-export const BRAND_OVERRIDES: BrandOverrideMap = Object.freeze({});
+export { BRAND_OVERRIDES };
 
 export const BrandComponentsToken = new InjectionToken<BrandOverrideMap>('BrandComponents', {
   providedIn: 'root',

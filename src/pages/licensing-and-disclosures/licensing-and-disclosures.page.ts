@@ -5,6 +5,7 @@ import { HeaderDefaultComponent } from '../../components/header-default/header-d
 import { ItemListComponent } from '../../components/item-list/item-list.component';
 import { NavItem, navigationTarget } from '../../core/models/navigation';
 import { Navigator } from '../../core/navigation/navigator';
+import { registerMenuPageIcons } from '../page-icons';
 
 export const LEGAL_ITEMS: readonly NavItem[] = [
   { icon: 'warning', title: 'Licensing & Disclosure', subtitle: 'Read more about the disclaimers.', routing: navigationTarget('DisclaimerPage') },
@@ -12,6 +13,8 @@ export const LEGAL_ITEMS: readonly NavItem[] = [
 ];
 
 /** The menu of the application's two legal texts. */
+registerMenuPageIcons();
+
 @Component({
   selector: 'page-licensing-and-disclosures',
   changeDetection: ChangeDetectionStrategy.OnPush,

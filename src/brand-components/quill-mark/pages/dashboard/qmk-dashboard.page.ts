@@ -1,18 +1,16 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { HeaderDefaultComponent } from '../../../../components/header-default/header-default.component';
+import { IonContent } from '@ionic/angular';
+import { ComplianceFooterComponent } from '../../../../components/compliance-footer/compliance-footer.component';
 import { FooterNavComponent } from '../../../../components/footer-nav/footer-nav.component';
+import { ItemListComponent } from '../../../../components/item-list/item-list.component';
+import { QmkDashboardHeaderComponent } from '../../components/qmk-dashboard-header/qmk-dashboard-header.component';
+import { QmkDashboardBasePage } from './qmk-dashboard-base.page';
 
 @Component({
   selector: 'page-qmk-dashboard',
+  templateUrl: './qmk-dashboard.page.html',
+  styleUrl: './qmk-dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, FooterNavComponent, IonContent],
-  template: `
-    <header-default title="Home" />
-    <ion-content class="ion-padding">
-      <p>This screen is on its way.</p>
-    </ion-content>
-    <footer-nav [activeIconIndex]="0" />
-  `,
+  imports: [IonContent, QmkDashboardHeaderComponent, ItemListComponent, ComplianceFooterComponent, FooterNavComponent],
 })
-export class QmkDashboardPage {}
+export class QmkDashboardPage extends QmkDashboardBasePage {}

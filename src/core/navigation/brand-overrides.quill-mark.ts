@@ -1,0 +1,4 @@
+import type { BrandOverrideMap } from './brand-page-registry';
+
+/** The Quill Mark build: its own home screen in the dashboard's place. */
+export const BRAND_OVERRIDES: BrandOverrideMap = Object.freeze({ DashboardPage: 'QmkDashboardPage' });
