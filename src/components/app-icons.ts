@@ -47,8 +47,7 @@ export const GENERIC_ICON = 'generic';
 // ion-icon takes letters, digits and "-" only; a snake-case name is drawn under its hyphenated form
 const drawnName = (name: string) => name.replace(/_/g, '-');
 
-/** Adds pictures under the app's icon names; a page registers its own when it loads. */
-export function registerIcons(icons: Record<string, string>): void {
+function register(icons: Record<string, string>): void {
   addIcons(Object.fromEntries(Object.entries(icons).map(([name, picture]) => [drawnName(name), picture])));
   for (const name of Object.keys(icons)) names.add(name);
 }
@@ -57,7 +56,7 @@ export function registerIcons(icons: Record<string, string>): void {
 export function registerAppIcons(): void {
   if (registered) return;
   registered = true;
-  registerIcons({
+  register({
     [GENERIC_ICON]: documentTextOutline,
     'arrow-forward': arrowForward,
     calculator: calculatorOutline,
@@ -101,7 +100,7 @@ export function registerAppIcons(): void {
 export function registerGuideIcons(): void {
   if (guideRegistered) return;
   guideRegistered = true;
-  registerIcons({
+  register({
     fha: shieldCheckmarkOutline,
     va: ribbonOutline,
     conventional: businessOutline,

@@ -1,5 +1,5 @@
 import { cashOutline, helpCircleOutline, keyOutline, refreshOutline, swapHorizontalOutline } from 'ionicons/icons';
-import { registerIcons } from '../../components/app-icons';
+import { registerPageIcons } from '../../components/app-icons';
 
 let registered = false;
 
@@ -7,7 +7,7 @@ let registered = false;
 export function registerCalculatorMenuIcons(): void {
   if (registered) return;
   registered = true;
-  registerIcons({
+  registerPageIcons({
     'calc-purchase': keyOutline,
     'calc-refinance': refreshOutline,
     'calc-affordability': cashOutline,
