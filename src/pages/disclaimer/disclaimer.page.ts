@@ -1,18 +1,14 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
-import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { AppService } from '../../services/app/app.service';
+import { LegalTextComponent } from '../legal-page';
 
+/** The application's disclaimer, as it was when the page opened. */
 @Component({
   selector: 'page-disclaimer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, FooterNavComponent, IonContent],
-  template: `
-    <header-default title="Disclaimer" />
-    <ion-content class="ion-padding">
-      <p>This screen is on its way.</p>
-    </ion-content>
-    <footer-nav />
-  `,
+  imports: [LegalTextComponent],
+  template: `<legal-text title="Disclaimer" pageId="legal_disclaimer" [html]="trustedHtml" />`,
 })
-export class DisclaimerPage {}
+export class DisclaimerPage {
+  protected readonly trustedHtml = inject(AppService).appSettings?.disclaimerText ?? '';
+}

@@ -1,18 +1,14 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
-import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { AppService } from '../../services/app/app.service';
+import { LegalTextComponent } from '../legal-page';
 
+/** The application's privacy policy, as it was when the page opened. */
 @Component({
   selector: 'page-privacy-policy',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, FooterNavComponent, IonContent],
-  template: `
-    <header-default title="Privacy Policy" />
-    <ion-content class="ion-padding">
-      <p>This screen is on its way.</p>
-    </ion-content>
-    <footer-nav />
-  `,
+  imports: [LegalTextComponent],
+  template: `<legal-text title="Privacy Policy" pageId="legal_privacy_policy" [html]="privacyPolicy" />`,
 })
-export class PrivacyPolicyPage {}
+export class PrivacyPolicyPage {
+  protected readonly privacyPolicy = inject(AppService).appSettings?.privacyText ?? '';
+}
