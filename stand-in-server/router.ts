@@ -34,7 +34,15 @@ export interface ServerState {
 }
 
 export function newState(): ServerState {
-  return { store: new Map(), nextId: 1000, tokens: new Map([['stand-in-token', 1]]), contentReplies: new Map() };
+  return {
+    store: new Map(),
+    nextId: 1000,
+    tokens: new Map([
+      ['stand-in-token', 1],
+      ['stand-in-verified-token', 2],
+    ]),
+    contentReplies: new Map(),
+  };
 }
 
 export function remember(state: ServerState, bucket: string, record: unknown): void {

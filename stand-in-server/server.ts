@@ -2,11 +2,14 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { RATE_UPDATES_PAGE } from './fixtures/content';
+import { parseMultipart } from './multipart';
 import { ROUTES } from './routes';
 import { RequestContext, Route, ServerState, match, newState } from './router';
 
 export const API_BASE = '/api/v3';
 export const CONTROL_BASE = '/__control';
+/** Paths whose bodies are multipart forms, not JSON. */
+const RAW_PATHS = new Set(['/document-scanner/upload']);
 
 export interface Fault {
   method?: string;
@@ -106,7 +109,8 @@ export function startStandIn(options: StandInOptions): Promise<Server> {
     const method = req.method ?? 'GET';
     if (method === 'OPTIONS') return send(res, 204);
     const path = url.pathname.slice(API_BASE.length) || '/';
-    const body = await readBody(req).catch(() => undefined);
+    // a multipart upload is read raw and logged as its fields and the size and type of its files
+    const body = RAW_PATHS.has(path) ? parseMultipart(await readRaw(req), req.headers['content-type']) : await readBody(req).catch(() => undefined);
     const authorization = typeof req.headers.authorization === 'string' ? req.headers.authorization : undefined;
     received.push({ method, path, query: url.search, authorization, body, at: Date.now() });
 
@@ -143,6 +147,15 @@ function send(res: ServerResponse, status: number, body?: unknown) {
   }
   res.writeHead(status, { 'content-type': 'application/json' });
   res.end(JSON.stringify(body));
+}
+
+function readRaw(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => done(Buffer.concat(chunks)));
+    req.on('error', fail);
+  });
 }
 
 function readBody(req: IncomingMessage): Promise<unknown> {

@@ -1,10 +1,10 @@
 import type { AlertButton } from '@ionic/angular';
-import type { AlertEventOptions, LoadingHandle, PresentLoadingOptions } from '../core/events/in-app-notification.service';
+import type { AlertEventOptions, LoadingHandle, PresentLoadingOptions, ToastEventOptions } from '../core/events/in-app-notification.service';
 
 /** An alert as the code under test sees it; `tap` presses a button the way Ionic does. */
 export class FakeAlert {
-  private closed!: () => void;
-  private readonly done = new Promise<void>((resolve) => (this.closed = resolve));
+  private closed!: (role: string | undefined) => void;
+  private readonly done = new Promise<string | undefined>((resolve) => (this.closed = resolve));
   isOpen = false;
 
   constructor(
@@ -21,16 +21,16 @@ export class FakeAlert {
     this.log.push(`alert ${this.header}: ${this.options.message}`);
   }
 
-  async dismiss() {
+  async dismiss(_data?: unknown, role?: string) {
     if (!this.isOpen) return false;
     this.isOpen = false;
     this.log.push(`alert ${this.header} closed`);
-    this.closed();
+    this.closed(role);
     return true;
   }
 
   onDidDismiss() {
-    return this.done.then(() => ({ data: undefined, role: undefined }));
+    return this.done.then((role) => ({ data: undefined, role }));
   }
 
   buttonTexts(): string[] {
@@ -42,14 +42,38 @@ export class FakeAlert {
     const button = (this.options.buttons ?? []).find((entry) => (typeof entry === 'string' ? entry : entry.text) === text) as AlertButton | string;
     if (button === undefined) throw new Error(`No button ${text}`);
     const keep = typeof button === 'string' ? undefined : (button.handler?.(values) as unknown);
-    if (keep !== false) void this.dismiss();
+    if (keep !== false) void this.dismiss(undefined, typeof button === 'string' ? undefined : button.role);
   }
 }
 
-/** Records the order in which loading overlays and alerts come and go. */
+export class FakeToast {
+  isOpen = false;
+  closed = false;
+
+  constructor(
+    readonly options: ToastEventOptions,
+    private readonly log: string[],
+  ) {}
+
+  async present() {
+    this.isOpen = true;
+    this.log.push(`toast ${this.options.message}`);
+  }
+
+  async dismiss() {
+    if (!this.isOpen) return false;
+    this.isOpen = false;
+    this.closed = true;
+    this.log.push('toast closed');
+    return true;
+  }
+}
+
+/** Records the order in which loading overlays, alerts and toasts come and go. */
 export class FakeOverlays {
   readonly log: string[] = [];
   readonly alerts: FakeAlert[] = [];
+  readonly toasts: FakeToast[] = [];
 
   presentLoading(options: PresentLoadingOptions = {}): LoadingHandle {
     this.log.push(`loading ${options.content}`);
@@ -70,6 +94,16 @@ export class FakeOverlays {
     const alert = new FakeAlert(options, this.log);
     this.alerts.push(alert);
     return alert as unknown as HTMLIonAlertElement;
+  }
+
+  async toast(options: ToastEventOptions = {}): Promise<HTMLIonToastElement> {
+    const toast = new FakeToast(options, this.log);
+    this.toasts.push(toast);
+    return toast as unknown as HTMLIonToastElement;
+  }
+
+  get openToasts(): FakeToast[] {
+    return this.toasts.filter((toast) => toast.isOpen);
   }
 
   get lastAlert(): FakeAlert | undefined {

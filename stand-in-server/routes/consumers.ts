@@ -13,7 +13,13 @@ interface Install {
   role: string;
   created: { date: string; timezone_type: number; timezone: string };
   verified: boolean;
+  /** A pending verification: its address and the status requests answered since it was sent. */
+  pending?: { email: string; checks: number };
+  expired?: boolean;
 }
+
+/** The token of an install whose address is verified already (install 2). */
+export const VERIFIED_TOKEN = 'stand-in-verified-token';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** An address the server rejects with a message holding markup, as a careless server might echo it. */
@@ -28,6 +34,10 @@ function installs(state: ServerState): Install[] {
 function findInstall(state: ServerState, id: number | undefined): Install | undefined {
   if (id === 1 && !installs(state).some((install) => install.id === 1)) {
     remember(state, 'installs', newInstall(1, { name: 'Stand In', email: 'stand.in@example.com', phone: '5555550199' }, 1, 'stand-in-device'));
+  }
+  if (id === 2 && !installs(state).some((install) => install.id === 2)) {
+    const verified = newInstall(2, { name: 'Vera Fied', email: 'vera@example.com', phone: '5555550122' }, 1, 'verified-device');
+    remember(state, 'installs', { ...verified, verified: true });
   }
   return installs(state).find((install) => install.id === id);
 }
@@ -137,9 +147,11 @@ export const consumerRoutes: Route[] = [
       const { email } = bodyOf(ctx);
       if (typeof email !== 'string' || !EMAIL.test(email)) return { status: 422, body: { message: 'Please enter a valid e-mail address.' } };
       remember(ctx.state, 'verifications', { installId: install.id, email });
-      // the stand-in has no mail: a requested verification counts as confirmed
+      // no mail goes out: the second status request after this one finds the address verified,
+      // and an address beginning "expired" expires at the first
       install.email = email;
-      install.verified = true;
+      install.pending = { email, checks: 0 };
+      install.expired = false;
       return ok({ data: { sent: true } });
     },
   },
@@ -149,10 +161,16 @@ export const consumerRoutes: Route[] = [
     handle: (ctx) => {
       const install = findInstall(ctx.state, bearer(ctx));
       if (!install) return unauthorized();
+      if (install.pending && !install.verified) {
+        install.pending.checks += 1;
+        if (install.pending.email.startsWith('expired')) install.expired = true;
+        else if (install.pending.checks >= 2) install.verified = true;
+        if (install.verified || install.expired) install.pending = undefined;
+      }
       return ok({
         data: {
           verified: install.verified,
-          expired: false,
+          expired: !!install.expired && !install.verified,
           sso_consumer_id: install.verified ? `sso-${install.id}` : null,
           sso_consumer_service_id: install.verified ? 'svc-1' : null,
         },

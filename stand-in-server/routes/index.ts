@@ -3,7 +3,8 @@ import { applicationRoutes } from './applications';
 import { calculationRoutes } from './calculations';
 import { consumerRoutes } from './consumers';
 import { contentRoutes } from './content';
+import { documentScannerRoutes } from './document-scanner';
 import { locationRoutes } from './locations';
 
 /** Every family of paths the stand-in serves; add a family's module here. */
-export const ROUTES: Route[] = [...applicationRoutes, ...contentRoutes, ...consumerRoutes, ...calculationRoutes, ...locationRoutes];
+export const ROUTES: Route[] = [...applicationRoutes, ...contentRoutes, ...consumerRoutes, ...calculationRoutes, ...locationRoutes, ...documentScannerRoutes];

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { Action, Store } from '@ngrx/store';
 import { take } from 'rxjs';
 import { GlobalEvents } from '../events/global-events';
@@ -7,9 +7,15 @@ import { GlobalEvents } from '../events/global-events';
 export function installE2eHook(): void {
   const events = inject(GlobalEvents);
   const store = inject(Store);
+  const injector = inject(Injector);
   (window as unknown as { hearthlyDebug: unknown }).hearthlyDebug = {
     publish: (name: string, ...args: unknown[]) => events.publish(name, ...args),
     dispatch: (action: Action) => store.dispatch(action),
+    /** Times one turn and one crop of a generated picture through the ports and on a bare canvas. */
+    benchImageEditing: async (width: number, height: number) => {
+      const { benchImageEditing } = await import('./image-editing-bench');
+      return benchImageEditing(injector, width, height);
+    },
     state: () => {
       let snapshot: unknown;
       store.pipe(take(1)).subscribe((state) => (snapshot = state));

@@ -1,16 +1,221 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { Observable, Subscription, map, takeWhile } from 'rxjs';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
+import { VerifyEmailComponent, VerificationStatus } from '../../components/verify-email/verify-email.component';
+import { VerifyErrorComponent } from '../../components/verify-error/verify-error.component';
+import { VerifyIntroComponent } from '../../components/verify-intro/verify-intro.component';
+import { VerifySuccessComponent } from '../../components/verify-success/verify-success.component';
+import { InAppNotificationService } from '../../core/events/in-app-notification.service';
+import { AppUser } from '../../core/models/user';
+import { BrandPageRegistry } from '../../core/navigation/brand-page-registry';
+import { Navigator } from '../../core/navigation/navigator';
+import { isValidEmail } from '../../core/utils/email';
+import { ConsumerApi, ConsumerVerification } from '../../services/consumer/consumer.api';
+import { InstallService } from '../../services/consumer/install.service';
+import { RequestPoller } from '../../services/consumer/request-poller';
+import { UserService } from '../../services/users/user.service';
+import { serverMessage } from './server-message';
 
+export const SLIDE = { INTRO: 0, VERIFYING: 1, SUCCESS: 2, ERROR: 3 } as const;
+export type Slide = (typeof SLIDE)[keyof typeof SLIDE];
+
+export const STATUS = {
+  verified: { text: 'Verified', color: 'success' },
+  expired: { text: 'Expired', color: 'danger' },
+  waiting: { text: 'Waiting', color: 'warning' },
+} as const satisfies Record<string, VerificationStatus>;
+
+export const RESULT_DELAY_MS = 3000;
+export const INVALID_EMAIL = 'Please enter a valid e-mail address';
+export const VERIFY_FAILED = 'Something went wrong - please try again';
+
+/** Makes the logged-in consumer verify an e-mail address before the scanner opens. */
 @Component({
   selector: 'page-consumer-verify',
+  templateUrl: './consumer-verify.page.html',
+  styleUrl: './consumer-verify.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, IonContent],
-  template: `
-    <header-default title="Consumer Verify" />
-    <ion-content class="ion-padding">
-      <p>This screen is on its way.</p>
-    </ion-content>
-  `,
+  imports: [HeaderDefaultComponent, IonContent, VerifyIntroComponent, VerifyEmailComponent, VerifySuccessComponent, VerifyErrorComponent],
 })
-export class ConsumerVerifyPage {}
+export class ConsumerVerifyPage implements OnDestroy {
+  private readonly consumerApi = inject(ConsumerApi);
+  private readonly installService = inject(InstallService);
+  private readonly userService = inject(UserService);
+  private readonly notifications = inject(InAppNotificationService);
+  private readonly navigator = inject(Navigator);
+
+  /** The page to open after success. */
+  readonly next = input<string | undefined>(undefined);
+
+  protected readonly SLIDE = SLIDE;
+  protected readonly user = signal<AppUser | undefined>(undefined);
+  protected readonly slide = signal<Slide>(SLIDE.INTRO);
+  readonly verificationStatus = signal<VerificationStatus | null>(null);
+
+  verifyPrompt?: HTMLIonAlertElement;
+  verified$?: Subscription;
+  private following?: Subscription;
+  private resultTimer?: ReturnType<typeof setTimeout>;
+  private nextPage?: string;
+
+  ionViewWillEnter(): void {
+    this.following?.unsubscribe();
+    let first = true;
+    this.following = this.userService.currentUser$.subscribe((user) => {
+      this.user.set(user ?? undefined);
+      if (user && first) {
+        first = false;
+        this.nextPage = this.next();
+        // back on a page that was left while waiting: the poll goes on
+        if (this.slide() === SLIDE.VERIFYING && !this.verified$ && !this.resultTimer) this.startPoll();
+      }
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.stop();
+  }
+
+  ngOnDestroy(): void {
+    this.stop();
+  }
+
+  handleVerify(email: string | undefined): void {
+    void this.verifyEmail(email);
+  }
+
+  handleCancel(): void {
+    void this.notifications
+      .alert({
+        header: 'Notice',
+        subHeader: 'You will not be able to scan documents until you register an account',
+        message: 'Would you like to leave?',
+        buttons: [{ text: 'Leave', role: 'cancel' }, { text: 'Verify Email' }],
+      })
+      .then(async (notice) => {
+        await notice.present();
+        const { role } = await notice.onDidDismiss();
+        if (role === 'cancel') await this.navigator.setRoot(BrandPageRegistry.byName('DashboardPage'));
+      });
+  }
+
+  async handleComplete(): Promise<void> {
+    const opened = this.nextPage ? await this.navigator.setRoot(this.nextPage) : false;
+    if (!opened) await this.navigator.setRoot(BrandPageRegistry.byName('DashboardPage'));
+  }
+
+  async verifyEmail(email: string | undefined): Promise<void> {
+    const prefill = isValidEmail(email ?? '') ? String(email).trim() : '';
+    this.verifyPrompt = await this.createVerifyEmailPrompt(prefill);
+    await this.verifyPrompt.present();
+  }
+
+  createVerifyEmailPrompt(prefill: string, message?: string): Promise<HTMLIonAlertElement> {
+    return this.notifications.alert({
+      header: 'Verify Email',
+      subHeader: 'Please enter your e-mail address',
+      message,
+      // a tap beside the prompt must not leave the consumer in neither state
+      backdropDismiss: false,
+      inputs: [{ name: 'email', type: 'email', placeholder: 'Your e-mail', value: prefill }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel', handler: () => this.handlePromptCancel() },
+        { text: 'Verify', handler: (values: { email?: unknown }) => this.handlePromptVerify(values) },
+      ],
+    });
+  }
+
+  handlePromptCancel(): void {
+    this.verifyPrompt = undefined;
+    this.slideTo(SLIDE.ERROR);
+  }
+
+  /** Keeps the prompt open (false) until the entry is an address. */
+  handlePromptVerify(values: { email?: unknown } | undefined): boolean {
+    const entry = typeof values?.email === 'string' ? values.email.trim() : '';
+    if (!isValidEmail(entry)) {
+      if (this.verifyPrompt) this.verifyPrompt.message = INVALID_EMAIL;
+      return false;
+    }
+    this.verifyPrompt = undefined;
+    this.sendVerificationRequest(entry);
+    return true;
+  }
+
+  sendVerificationRequest(email: string): void {
+    this.notifications.whileLoading(() => this.consumerApi.verify$({ email })).subscribe({
+      complete: () => {
+        this.slideTo(SLIDE.VERIFYING);
+        this.startPoll();
+      },
+      error: (failure: unknown) => {
+        console.error('The verification e-mail could not be requested', failure);
+        void this.errorAlert(serverMessage(failure) ?? VERIFY_FAILED);
+      },
+    });
+  }
+
+  async errorAlert(message: string, title = 'Error'): Promise<void> {
+    const alert = await this.notifications.alert({ header: title, message });
+    await alert.present();
+  }
+
+  /** Only the page moves between the slides; the consumer cannot swipe them. */
+  slideTo(index: Slide): void {
+    this.slide.set(index);
+  }
+
+  /** The status answers until the address is verified or the link expired; a failed request is skipped. */
+  checkVerification$(): Observable<ConsumerVerification | undefined> {
+    return new RequestPoller(() => this.consumerApi.verifyCheck$()).poll$().pipe(
+      map((reply) => {
+        const data = reply && typeof reply === 'object' ? reply.data : undefined;
+        return data && typeof data === 'object' ? data : undefined;
+      }),
+      takeWhile((answer) => answer?.verified !== true && answer?.expired !== true, true),
+    );
+  }
+
+  private startPoll(): void {
+    this.verified$?.unsubscribe();
+    this.verified$ = this.checkVerification$().subscribe((answer) => this.judge(answer));
+  }
+
+  private judge(answer: ConsumerVerification | undefined): void {
+    if (answer?.verified === true) {
+      this.verificationStatus.set(STATUS.verified);
+      const user = this.user();
+      if (user) {
+        this.installService.updateInstall(user.id, {
+          ssoConsumerId: answer.sso_consumer_id,
+          ssoConsumerServiceId: answer.sso_consumer_service_id,
+        });
+      }
+      this.showResult(SLIDE.SUCCESS);
+    } else if (answer?.expired === true) {
+      this.verificationStatus.set(STATUS.expired);
+      this.showResult(SLIDE.ERROR);
+    } else if (answer?.verified === false) {
+      this.verificationStatus.set(STATUS.waiting);
+    }
+  }
+
+  private showResult(slide: Slide): void {
+    this.verified$ = undefined;
+    clearTimeout(this.resultTimer);
+    this.resultTimer = setTimeout(() => {
+      this.resultTimer = undefined;
+      this.slideTo(slide);
+    }, RESULT_DELAY_MS);
+  }
+
+  private stop(): void {
+    this.following?.unsubscribe();
+    this.following = undefined;
+    this.verified$?.unsubscribe();
+    this.verified$ = undefined;
+    clearTimeout(this.resultTimer);
+    this.resultTimer = undefined;
+  }
+}

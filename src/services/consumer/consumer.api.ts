@@ -53,6 +53,8 @@ export interface ConsumerVerification {
   sso_consumer_id?: unknown;
   sso_consumer_service_id?: unknown;
   message?: string;
+  /** Set when the state could not be read (offline, a server failure): neither verified nor not. */
+  failed?: boolean;
 }
 
 /** The REST client of "/consumers". */

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, firstValueFrom } from 'rxjs';
@@ -108,8 +108,24 @@ describe('InstallService', () => {
     let completed = false;
     installs.checkSSOVerified$().subscribe({ next: (v) => values.push(v), complete: () => (completed = true) });
     http.expectOne(`${BASE}/consumers/is-verified`).flush({}, { status: 500, statusText: 'Server Error' });
-    expect(values).toEqual([{ verified: false, message: expect.stringContaining('500') }]);
+    expect(values).toEqual([{ verified: false, message: expect.stringContaining('500'), failed: true }]);
     expect(completed).toBe(true);
+  });
+
+  // only a real answer or a missing login says "not verified"; anything else leaves the state unknown
+  it.each([
+    ['verified', (r: TestRequest) => r.flush({ data: { verified: true } }), true, false],
+    ['not verified', (r: TestRequest) => r.flush({ data: { verified: false, expired: false } }), false, false],
+    ['a 401', (r: TestRequest) => r.flush({ message: 'Unauthenticated.' }, { status: 401, statusText: 'Unauthorized' }), false, false],
+    ['offline', (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 }), false, true],
+    ['a 500', (r: TestRequest) => r.flush('oops', { status: 500, statusText: 'Server Error' }), false, true],
+    ['a reply without data', (r: TestRequest) => r.flush({}), false, true],
+  ])('reads the state after %s', async (_, answer, verified, failed) => {
+    const { installs, http } = setUp('tok');
+    const state = firstValueFrom(installs.checkSSOVerified$());
+    answer(http.expectOne(`${BASE}/consumers/is-verified`));
+    expect(await state).toMatchObject({ verified });
+    expect(!!(await state).failed).toBe(failed);
   });
 
   it('counts a consumer without a token as not verified and sends nothing', async () => {

@@ -1,7 +1,9 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, catchError, from, map, of, switchMap } from 'rxjs';
 import { Install, InstallUser } from '../../core/models/user';
+import { NOT_LOGGED_IN } from '../../core/rest/rest-request';
 import { DEVICE_INFO } from '../../platform/device-info';
 import { initializeInstall, updateInstall } from '../../state/users/actions';
 import { ConsumerApi, ConsumerVerification, InstallRecord, InstallReply, RegisterUser } from './consumer.api';
@@ -26,14 +28,17 @@ export class InstallService {
   private readonly store = inject(Store);
   private readonly device = inject(DEVICE_INFO);
 
-  /** The verification state; any failure counts as not verified, with its message. */
+  /**
+   * The verification state; it never fails. No login (no token, or a 401) counts as not verified;
+   * a request that failed otherwise, or an unreadable answer, is also marked `failed`: the state is unknown.
+   */
   checkSSOVerified$(): Observable<ConsumerVerification> {
     return this.consumerApi.verifyCheck$().pipe(
-      map((reply) => {
+      map((reply): ConsumerVerification => {
         const data = reply && typeof reply === 'object' ? reply.data : undefined;
-        return data && typeof data === 'object' ? data : { verified: false };
+        return data && typeof data === 'object' ? data : { verified: false, message: 'The server sent no verification state', failed: true };
       }),
-      catchError((error: unknown) => of({ verified: false, message: messageOf(error) })),
+      catchError((error: unknown) => of({ verified: false, message: messageOf(error), ...(isNoLogin(error) ? {} : { failed: true }) })),
     );
   }
 
@@ -92,6 +97,11 @@ export class InstallService {
 function mapReply(data: InstallReply | undefined): MappedInstall {
   if (!data || typeof data !== 'object' || !data.install) throw new Error('The server sent no install');
   return { install: InstallService.mapInstallResponseToState(data.install), token: data.token };
+}
+
+function isNoLogin(error: unknown): boolean {
+  if (error instanceof Error && error.message === NOT_LOGGED_IN) return true;
+  return error instanceof HttpErrorResponse && error.status === 401;
 }
 
 function messageOf(error: unknown): string {

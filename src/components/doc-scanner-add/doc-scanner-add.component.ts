@@ -1,0 +1,118 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { Navigator } from '../../core/navigation/navigator';
+import { ScannedDocument } from '../../services/document-scanner/document.model';
+import { DocumentService } from '../../services/document-scanner/document.service';
+import { HeaderDefaultComponent } from '../header-default/header-default.component';
+import { registerScannerIcons } from '../scanner-icons';
+
+/** The add-page screen, pushed over the scanner. */
+@Component({
+  selector: 'doc-scanner-add',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [HeaderDefaultComponent, IonContent, IonButton, IonIcon],
+  template: `
+    <header-default [title]="pageTitle()" pageId="document_scanner_add" />
+    <ion-content class="ion-padding">
+      <div class="doc-scanner-add">
+        <h2 class="doc-scanner-add__heading">Prepare New Page</h2>
+        <p class="doc-scanner-add__advice">
+          For best results, make sure your document is centered in the camera frame and clearly visible.
+          Be mindful of shadows on the document as these will cause quality issues once the image is uploaded.
+        </p>
+        <div class="doc-scanner-add__sources">
+          <ion-button class="doc-scanner-add__photo" [disabled]="busy()" (click)="handleTakePicture()">
+            <ion-icon slot="start" name="camera" />
+            Take a photo
+          </ion-button>
+          <ion-button class="doc-scanner-add__gallery" [disabled]="busy()" (click)="handleGetGallery()">
+            <ion-icon slot="start" name="images" />
+            Choose from gallery
+          </ion-button>
+        </div>
+        <ion-button class="doc-scanner-add__cancel" fill="clear" expand="block" (click)="handleCancel()">Cancel</ion-button>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .doc-scanner-add {
+      padding-top: 12vh;
+      text-align: center;
+    }
+    .doc-scanner-add__heading {
+      margin: 0 0 12px;
+      font-size: 24px;
+      font-weight: 700;
+    }
+    .doc-scanner-add__advice {
+      margin: 0 8px 28px;
+      line-height: 1.5;
+      color: var(--ion-color-medium-shade, #636366);
+    }
+    .doc-scanner-add__sources {
+      display: flex;
+      gap: 10px;
+      ion-button {
+        flex: 1 1 0;
+        height: 52px;
+        --border-radius: 12px;
+        font-weight: 600;
+        font-size: 15px;
+      }
+    }
+    .doc-scanner-add__cancel {
+      margin-top: 16px;
+    }
+  `,
+})
+export class DocScannerAddComponent {
+  private readonly navigator = inject(Navigator);
+  private readonly injected = inject(DocumentService);
+
+  /** The app-wide document service, as the scanner passes it. */
+  readonly docService = input<DocumentService | undefined>(undefined);
+
+  readonly document = signal<ScannedDocument | undefined>(undefined);
+  readonly pageTitle = computed(() => {
+    const title = this.document()?.title;
+    return title !== undefined ? `Document Scanner: ${title}` : 'Document Scanner';
+  });
+  protected readonly busy = signal(false);
+
+  constructor() {
+    registerScannerIcons();
+  }
+
+  private get service(): DocumentService {
+    return this.docService() ?? this.injected;
+  }
+
+  ionViewWillEnter(): void {
+    this.document.set(this.service.document);
+  }
+
+  handleTakePicture(): Promise<void> {
+    return this.add(() => this.service.getPictureAndAdd());
+  }
+
+  handleGetGallery(): Promise<void> {
+    return this.add(() => this.service.getFilesAndAdd());
+  }
+
+  async handleCancel(): Promise<void> {
+    await this.navigator.setRoot('DocScannerPage');
+  }
+
+  private async add(capture: () => Promise<void>): Promise<void> {
+    if (this.busy()) return;
+    this.busy.set(true);
+    try {
+      await capture();
+      await this.navigator.pop();
+    } catch (error) {
+      console.error('The page could not be added', error);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+}

@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
+import { ActionSheetController, IonButton, IonCard, IonCardContent, IonCardHeader, IonChip, IonIcon, IonText } from '@ionic/angular';
+import { SafeResourceUrlPipe } from '../../core/security/safe-resource-url.pipe';
+import { DocumentPage } from '../../services/document-scanner/document.model';
+import { DocumentService } from '../../services/document-scanner/document.service';
+import { registerScannerIcons } from '../scanner-icons';
+
+/** The pages of the open document with their upload errors; its page menu needs the page's `ActionSheetController`. */
+@Component({
+  selector: 'doc-scanner-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, IonCardHeader, IonCardContent, IonButton, IonIcon, IonChip, IonText, SafeResourceUrlPipe],
+  templateUrl: './doc-scanner-list.component.html',
+  styleUrl: './doc-scanner-list.component.scss',
+})
+export class DocScannerListComponent {
+  private readonly docService = inject(DocumentService);
+  private readonly actionSheets = inject(ActionSheetController);
+
+  readonly editImage = output<string>();
+
+  /** The pages, each with its upload error or null. */
+  readonly pages = computed((): DocumentPage[] => {
+    const errors = this.docService.errors;
+    return this.docService.pages.map((page) => ({ ...page, error: errors[page.id] ?? null }));
+  });
+  readonly hasErrors = computed(() => Object.keys(this.docService.errors).length > 0);
+
+  constructor() {
+    registerScannerIcons();
+  }
+
+  async handleMore(id: string): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      header: 'Page Options',
+      buttons: [
+        { text: 'Edit', handler: () => this.editImage.emit(id) },
+        { text: 'Remove', role: 'destructive', handler: () => void this.docService.removePage(id).catch(() => undefined) },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+}

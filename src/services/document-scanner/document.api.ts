@@ -1,0 +1,53 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ApiService } from '../../core/rest/api.service';
+import { RestService } from '../../core/rest/rest.service';
+import { FILE_UPLOAD, FileUploadResult } from '../../platform/file-upload';
+
+/** The options of one page's upload. */
+export class DocumentUploadOptions {
+  readonly fileKey = 'file';
+  readonly chunkedMode = false;
+  readonly params: { fileName: string };
+  readonly headers: { Connection: string; Authorization: string };
+
+  constructor(
+    readonly fileName: string,
+    readonly mimeType: string,
+    token: string,
+  ) {
+    this.params = { fileName };
+    this.headers = { Connection: 'close', Authorization: `Bearer ${token}` };
+  }
+
+  /** What the file transfer receives; the page's name reaches the server only as the field "fileName". */
+  toFileUploadOptions() {
+    return { fileKey: this.fileKey, chunkedMode: this.chunkedMode, params: { ...this.params }, headers: { ...this.headers } };
+  }
+}
+
+export interface DocumentMergeRequest {
+  fileName: string;
+  filePaths: string[];
+}
+
+/** The REST client of "/document-scanner". */
+@Injectable({ providedIn: 'root' })
+export class DocumentApi {
+  private readonly api = inject(ApiService);
+  private readonly rest = inject(RestService);
+  private readonly transfer = inject(FILE_UPLOAD);
+  readonly endpoint = '/document-scanner';
+
+  upload(options: DocumentUploadOptions, fileUri: string): Promise<FileUploadResult> {
+    return this.transfer.upload({
+      url: encodeURI(this.api.getFullUrl(`${this.endpoint}/upload`)),
+      file: fileUri,
+      ...options.toFileUploadOptions(),
+    });
+  }
+
+  submit(body: DocumentMergeRequest): Observable<unknown> {
+    return this.rest.post({ url: `${this.endpoint}/submit`, body, auth: true, options: {} });
+  }
+}
