@@ -87,6 +87,23 @@ test.describe('mortgage guide', () => {
     await expect(topPage(page).locator('hy-server-html')).toContainText('lock your rate');
   });
 
+  test('the glossary: 168 closed cards, and two of them open at once', async ({ page }) => {
+    await openGuide(page);
+    await openGuideItem(page, 'Glossary');
+    await expect(topPage(page).locator('ion-title')).toHaveText('Glossary');
+    const cards = topPage(page).locator('hy-accordion');
+    await expect(cards).toHaveCount(168);
+    await expect(topPage(page).locator('hy-accordion .accordion--open')).toHaveCount(0);
+    await cards.nth(0).locator('.accordion__title').click();
+    await cards.nth(2).locator('.accordion__title').click();
+    await expect(topPage(page).locator('hy-accordion .accordion--open')).toHaveCount(2);
+    await expect(cards.nth(0).locator('.accordion__content')).toContainText("history of a property's ownership");
+    await expect(cards.nth(2).locator('.accordion--open')).toHaveCount(1);
+    await page.screenshot({ path: `${shots}/guide-glossary.png` });
+    await topPage(page).locator('.header-default__help').click();
+    await expect(page.locator('ion-alert')).toContainText('Mortgage words, explained.');
+  });
+
   test('rate news shows the rate-news site in the one sandboxed frame', async ({ page }) => {
     await openGuide(page);
     await openGuideItem(page, 'Rate News');

@@ -81,7 +81,7 @@ test.describe('side menu', () => {
     await expect(topPage(page).locator('ion-back-button')).toBeHidden();
 
     await tapEntry(page, 'Messages');
-    await expect(topPage(page).locator('ion-title')).toHaveText('Notifications');
+    await expect(topPage(page).locator('ion-title')).toHaveText('Messages');
 
     await tapEntry(page, 'Rate Watch');
     await tapEntry(page, 'Share This App');
@@ -89,7 +89,7 @@ test.describe('side menu', () => {
       { open: 'https://example.com/rates', target: '_blank' },
       { share: { title: 'Download my Mortgage App', text: 'Check out my mortgage app!' } },
     ]);
-    await expect(topPage(page).locator('ion-title')).toHaveText('Notifications');
+    await expect(topPage(page).locator('ion-title')).toHaveText('Messages');
   });
 
   test('a hostile url from the server opens nothing and shows the toast', async ({ page }) => {

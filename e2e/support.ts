@@ -91,3 +91,26 @@ export async function seedApplication(page: Page, appId: number) {
     [storageKey('application.application'), JSON.stringify({ settings: { id: appId } })] as const,
   );
 }
+
+/** Turns the e2e build's scripted push port on: it reports a fixed token and delivers `sendPush`'s pushes. */
+export async function turnPushOn(page: Page) {
+  await page.addInitScript(() => ((window as any).hearthlyE2ePush = true));
+}
+
+/** Delivers a push as the device would, once the app's push set-up listens; `foreground` false is a tap in the tray. */
+export async function sendPush(page: Page, push: { message?: string; body?: string; foreground?: boolean }) {
+  await page.waitForFunction(() => typeof (window as any).hearthlyDebug?.push === 'function');
+  await page.evaluate(
+    ({ message, body, foreground }) => (window as any).hearthlyDebug.push({ message, body, additionalData: { foreground } }),
+    { message: push.message, body: push.body, foreground: push.foreground ?? true },
+  );
+}
+
+/** Stores in-app notifications as a previous start would have saved them. */
+export async function seedNotifications(page: Page, notifications: { id: string; message: string; received: string; isRead: boolean }[]) {
+  const value = {
+    ids: notifications.map((notification) => notification.id),
+    entities: Object.fromEntries(notifications.map((notification) => [notification.id, notification])),
+  };
+  await page.addInitScript(([key, json]) => localStorage.setItem(key, json), [storageKey('conversations.notifications'), JSON.stringify(value)] as const);
+}

@@ -1,4 +1,5 @@
 import { IncomingHttpHeaders } from 'node:http';
+import { FIXTURE_TOKENS } from './fixtures/notifications';
 
 export interface RequestContext {
   method: string;
@@ -40,6 +41,7 @@ export function newState(): ServerState {
     tokens: new Map([
       ['stand-in-token', 1],
       ['stand-in-verified-token', 2],
+      ...FIXTURE_TOKENS,
     ]),
     contentReplies: new Map(),
   };

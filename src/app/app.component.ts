@@ -180,7 +180,7 @@ export class AppComponent implements OnInit {
 
   async loaded(page: string): Promise<void> {
     this.startPage = page;
-    if (page.includes('DashboardPage')) this.pushNotifications.setup();
+    if (page.includes('DashboardPage')) void this.pushNotifications.setup();
 
     this.inAppNotifications.subscribeToEvents();
     this.events.subscribeToEvent(GlobalEventNames.nav.SET_ROOT, (target: NavigationTarget) => this.setRoot(target));

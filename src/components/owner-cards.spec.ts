@@ -143,6 +143,25 @@ describe('owner-photo', () => {
   });
 });
 
+describe('owner pictures from the server', () => {
+  const png = 'data:image/png;base64,iVBORw0KGgo=';
+  it.each<[string, string | null]>([
+    ['https://example.com/dana.jpg', 'https://example.com/dana.jpg'],
+    [png, png],
+    ['assets/imgs/owner.png', new URL('assets/imgs/owner.png', document.baseURI).href],
+    ['//evil.example/p.png', null],
+    ['file:///sdcard/p.png', null],
+    ['data:text/html,<b>x</b>', null],
+    ['javascript:alert(1)', null],
+  ])('%s: photo and logo of the full card show %j', (url, shown) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { el } = render(OwnerProfileComponent, { owner: owner(1, { logoUrl: url }, { photoUrl: url }) });
+    expect(el.querySelector('.owner-profile__logo img')?.getAttribute('src') ?? null).toBe(shown);
+    expect(el.querySelector('img.owner-photo__img')?.getAttribute('src') ?? null).toBe(shown);
+    if (!shown) expect(el.querySelector('.owner-photo__initials')).not.toBeNull();
+  });
+});
+
 describe('contact buttons', () => {
   it('link to mail, text and call from cleaned values, in that order around the profile button', () => {
     const { el, componentInstance } = render(OwnerProfileInfoComponent, { owner: owner(1) });

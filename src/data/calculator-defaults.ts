@@ -12,7 +12,7 @@ const CONVENTIONAL_30: [string, string, number[]][] = [
   ['80', '85', [0.44, 0.38, 0.3, 0.19]],
   ['85', '90', [0.72, 0.59, 0.46, 0.3]],
   ['90', '95', [0.98, 0.78, 0.62, 0.41]],
-  ['95', '97', [1.48, 1.15, 0.9, 0.58]],
+  ['95', '97', [1.48, 1.15, 0.9, 1.05]],
 ];
 
 /** Shorter terms pay a share of the 30-year premium. */
@@ -58,7 +58,7 @@ const FHA_FACTORS: MortgageInsuranceFactor[] = [
 const AFFORDABILITY_BANDS: [string, string, number[]][] = [
   ['80', '85', [0.32, 0.25, 0.19, 0.17]],
   ['85', '90', [0.41, 0.34, 0.26, 0.23]],
-  ['90', '95', [0.52, 0.44, 0.38, 0.31]],
+  ['90', '95', [0.52, 0.44, 0.38, 0.59]],
 ];
 const AFFORDABILITY_CREDIT: [string, string][] = [
   ['300', '680'],

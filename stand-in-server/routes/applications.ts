@@ -1,5 +1,6 @@
 import { APPLICATIONS, BRANCHES, features, loanOfficers } from '../fixtures/applications';
 import { calculatorDefaults } from '../fixtures/calculator-defaults';
+import { withOtherOrigin } from '../fixtures/pages';
 import { Route, bodyOf, notFound, ok, remember, unprocessable } from '../router';
 
 function known(id: string) {
@@ -32,7 +33,7 @@ export const applicationRoutes: Route[] = [
     pattern: '/applications/:id',
     handle: (ctx) => {
       const app = known(ctx.params['id']);
-      return app ? ok({ application: app }) : notFound('Application not found');
+      return app ? ok({ application: withOtherOrigin(app, ctx.headers.host) }) : notFound('Application not found');
     },
   },
   {

@@ -8,7 +8,7 @@ import { GlobalEvents } from '../../core/events/global-events';
 import { navigationTarget } from '../../core/models/navigation';
 import { BrandPageRegistry } from '../../core/navigation/brand-page-registry';
 import { registerAppIcons } from '../app-icons';
-import { selectUnreadNotificationCount } from './unread-notification-count';
+import { selectUnreadNotificationCount } from '../../state/conversations/selectors';
 
 export interface FooterTab {
   label: string;

@@ -91,6 +91,24 @@ describe('main-nav', () => {
     expect(Array.from(el.querySelectorAll('.main-nav__logo')).map((img) => img.getAttribute('src'))).toEqual(logos);
   });
 
+  // the card shows every picture the dashboard shows, and nothing it does not
+  it.each<[string, string | null]>([
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['assets/imgs/sam.png', new URL('assets/imgs/sam.png', document.baseURI).href],
+    ['blob:https://app.example/5b1c', 'blob:https://app.example/5b1c'],
+    ['//evil.example/p.png', null],
+    ['file:///sdcard/p.png', null],
+    ['http://evil.example/p.png', null],
+  ])('the picture %s gives the photo and the enterprise logo %j', async (url, shown) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const card = await setUp(state({ displayed: owner({}, { photoUrl: url }) }));
+    const photo = card.el.querySelector<HTMLElement>('.main-nav__photo')!;
+    expect(photo.style.backgroundImage || null).toBe(shown && `url("${shown}")`);
+    TestBed.resetTestingModule();
+    const logos = await setUp(state({ settings: { id: 4, isEnterpriseParent: true }, displayed: owner({ logoUrl: url }) }));
+    expect(logos.el.querySelector('.main-nav__logo')?.getAttribute('src') ?? null).toBe(shown);
+  });
+
   it('shows the card for application 1 when the app meta asks to show the owner', async () => {
     const { el } = await setUp(state({ settings: { id: 1 }, showOwnerAsDefault: true }));
     expect(el.querySelector('.main-nav__owner')).not.toBeNull();

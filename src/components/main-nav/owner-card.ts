@@ -1,7 +1,7 @@
 import { ApplicationSettings, AppMeta } from '../../core/models/application';
 import { Owner } from '../../core/models/owner';
 import { isTrue } from '../../core/navigation/nav-provider';
-import { webAddress } from '../../core/navigation/in-app-browser.service';
+import { trustedResourceUrl } from '../../core/security/trusted-url';
 import { mailtoLink, smsLink, telLink } from '../../core/utils/contact-links';
 import { nmlsLine, ownerFullName } from '../../core/utils/owner-text';
 
@@ -22,13 +22,18 @@ export function showOwnerProfile(settings: ApplicationSettings | undefined, meta
   return exists && Number(settings.id) !== 1 && !isTrue(settings.isEnterpriseParent);
 }
 
+/** A CSS url() whose address cannot end the quoted text early. */
+function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r\f]/g, (c) => encodeURIComponent(c))}")`;
+}
+
 export function ownerCard(owner: Owner): OwnerCard {
   const user = owner.user ?? {};
-  const photo = webAddress(user.photoUrl);
+  const photo = trustedResourceUrl(user.photoUrl, 'picture');
   return {
     name: ownerFullName(owner),
     nmls: nmlsLine(owner),
-    photoStyle: photo ? `url("${photo}")` : undefined,
+    photoStyle: photo ? cssUrl(photo) : undefined,
     mail: mailtoLink(user.email),
     sms: smsLink(user.mobile),
     tel: telLink(user.mobile),
@@ -39,7 +44,7 @@ export function ownerCard(owner: Owner): OwnerCard {
 export function defaultLogos(settings: ApplicationSettings | undefined, owner: Owner): { src: string; alt: string }[] {
   const logos: { src: string; alt: string }[] = [];
   if (Number(settings?.id) === 1) logos.push({ src: PRODUCT_LOGO_URL, alt: 'Hearthly' });
-  const ownerLogo = webAddress(owner.logoUrl);
+  const ownerLogo = trustedResourceUrl(owner.logoUrl, 'picture');
   if (isTrue(settings?.isEnterpriseParent) && ownerLogo) logos.push({ src: ownerLogo, alt: '' });
   return logos;
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
-import { displayText } from '../../core/utils/owner-text';
+import { trustedResourceUrl } from '../../core/security/trusted-url';
 
-/** A round portrait; the owner's initials stand in while there is no picture or it cannot load. */
+/** A round portrait; the owner's initials stand in while there is no picture it may show or it cannot load. */
 @Component({
   selector: 'hy-owner-photo',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,7 +49,7 @@ export class OwnerPhotoComponent {
   readonly alt = input('');
   readonly initials = input('');
 
-  protected readonly source = computed(() => displayText(this.url()));
+  protected readonly source = computed(() => trustedResourceUrl(this.url(), 'picture') ?? '');
   // a new address deserves a new try
   protected readonly failed = linkedSignal({ source: this.source, computation: () => false });
   protected readonly showPicture = computed(() => !!this.source() && !this.failed());

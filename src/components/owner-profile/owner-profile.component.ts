@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { Owner } from '../../core/models/owner';
+import { trustedResourceUrl } from '../../core/security/trusted-url';
 import { displayText, ownerFullName, ownerInitials } from '../../core/utils/owner-text';
 import { OwnerContactButtonsComponent } from '../owner-contact-buttons/owner-contact-buttons.component';
 import { OwnerPhotoComponent } from '../owner-photo/owner-photo.component';
@@ -78,7 +79,7 @@ import { OwnerPhotoComponent } from '../owner-photo/owner-photo.component';
 export class OwnerProfileComponent {
   readonly owner = input<Owner | undefined | null>();
 
-  protected readonly logoUrl = computed(() => displayText(this.owner()?.logoUrl));
+  protected readonly logoUrl = computed(() => trustedResourceUrl(this.owner()?.logoUrl, 'picture'));
   protected readonly name = computed(() => ownerFullName(this.owner()));
   protected readonly initials = computed(() => ownerInitials(this.owner()));
   protected readonly title = computed(() => displayText(this.owner()?.title));

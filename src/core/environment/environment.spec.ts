@@ -20,8 +20,12 @@ describe('environment selection', () => {
     expect(isStaticInstall({})).toBe(false);
   });
 
-  it('names the staging and production records', () => {
-    expect(selectEnvironment(settings('STAGING')).environmentName).toBe('Staging Environment');
-    expect(selectEnvironment(settings('PRODUCTION')).environmentName).toBe('Production environment');
+  // a build of a kind the app does not know must not become a non-static development build
+  it.each(['production', 'TEST', '', 'DEVELOPMENT '])('a build of the unknown kind %j gets the production record', (kind) => {
+    const env = selectEnvironment(settings(kind));
+    expect(env.envKind).toBe('PRODUCTION');
+    expect(isStaticInstall(env)).toBe(true);
+    expect(env.apiUrl).toBe('https://api.test/api/v3');
+    expect(env.frontendUrl).toBe('https://web.test');
   });
 });

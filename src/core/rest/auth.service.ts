@@ -7,9 +7,10 @@ import { selectAuthToken } from '../../state/users/selectors';
 export class AuthService {
   private readonly token$ = new BehaviorSubject<string | undefined>(undefined);
 
+  /** The flag at once, then again after every change of the stored token (a new token included). */
   readonly isLoggedIn$: Observable<boolean> = this.token$.pipe(
-    map((token) => isToken(token)),
     distinctUntilChanged(),
+    map((token) => isToken(token)),
   );
 
   constructor() {

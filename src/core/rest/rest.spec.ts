@@ -141,6 +141,12 @@ describe('REST clients', () => {
     expect(auth.isLoggedIn).toBe(true);
     expect(auth.authToken).toBe('tok');
     expect(seen).toEqual([false, true]);
+    // a new token is a change too, though the flag stays the same
+    for (const token of ['tok', 'tok-2', '', undefined]) {
+      selectAuthToken.setResult(token as string);
+      store.refreshState();
+    }
+    expect(seen).toEqual([false, true, true, false, false]);
   });
 });
 

@@ -1,17 +1,16 @@
-const LEADING_NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
+const FIRST_NUMBER = /([+-]?)\$?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?/;
 
 /**
- * Reads the number a person typed: grouping commas, a currency sign and blanks are dropped,
- * a leading minus is kept, and only the first decimal point counts. No number gives NaN.
+ * Reads the number a person typed: grouping commas and blanks between digits are dropped, a sign
+ * and a currency sign before it are kept, and reading stops at a second decimal point. Words
+ * around the number are skipped ("Fee $250" is 250); a text without digits gives NaN.
  */
 export function parseNumber(value: unknown, _precision?: number): number {
   if (typeof value === 'number') return value;
   if (typeof value !== 'string') return NaN;
-  const cleaned = value.replace(/[^\d.eE+-]/g, '');
-  const [whole, fraction] = cleaned.split('.');
-  const text = fraction === undefined ? whole : `${whole}.${fraction}`;
-  const match = LEADING_NUMBER.exec(text);
-  return match ? Number(match[0]) : NaN;
+  const cleaned = value.replace(/,/g, '').replace(/(\d)\s+(?=\d)/g, '$1');
+  const match = FIRST_NUMBER.exec(cleaned);
+  return match ? Number(`${match[1]}${match[2]}${match[3] ?? ''}`) : NaN;
 }
 
 /** A number as it arrives, or parseFloat of a text; anything else NaN. */

@@ -48,11 +48,19 @@ describe('parseNumber', () => {
     ['12.5.7', 12.5],
     ['  42 ', 42],
     ['4.25%', 4.25],
+    ['-$1,200', -1200],
+    ['1 000', 1000],
+    ['1e3', 1000],
+    ['Fee $250', 250],
+    ['Rate 4.5', 4.5],
+    ['approx 5', 5],
+    ['Tax: 1.2 %', 1.2],
+    ['Term 30 years, then 15', 30],
     [740, 740],
     [0, 0],
   ])('reads %j as %d', (value, expected) => expect(parseNumber(value)).toBe(expected));
 
-  it.each<[unknown]>([[''], ['abc'], ['$'], [null], [undefined]])('gives NaN for %j', (value) =>
+  it.each<[unknown]>([[''], ['abc'], ['$'], ['Fee'], ['e'], ['-.'], [null], [undefined]])('gives NaN for %j', (value) =>
     expect(parseNumber(value)).toBeNaN(),
   );
 });

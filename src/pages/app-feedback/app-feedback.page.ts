@@ -1,18 +1,66 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
+import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
+import { HyCardComponent } from '../../components/hy-card/hy-card.component';
+import { GlobalEvents } from '../../core/events/global-events';
+import { InAppNotificationService } from '../../core/events/in-app-notification.service';
+import { Navigator } from '../../core/navigation/navigator';
+import { ApiService } from '../../core/rest/api.service';
+import { showNotSent, thankYouText } from '../../services/connect/connect-reply';
 
+export const FEEDBACK_THANK_YOU = 'We have received your request and will get back to you shortly';
+
+/** Feedback on the app. */
 @Component({
   selector: 'page-app-feedback',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, FooterNavComponent, IonContent],
+  imports: [HeaderDefaultComponent, FooterNavComponent, HyCardComponent, IonContent, IonButton],
   template: `
-    <header-default title="App Feedback" />
-    <ion-content class="ion-padding">
-      <p>This screen is on its way.</p>
+    <header-default title="Feedback" pageId="app_feedback" />
+    <ion-content>
+      <hy-card>
+        <div class="connect-form">
+          <label class="connect-form__label" for="feedback">Your Feedback:</label>
+          <textarea id="feedback" class="connect-form__field" rows="8" [value]="comment() ?? ''" (input)="comment.set($any($event.target).value)"></textarea>
+        </div>
+      </hy-card>
+      <div class="connect-form__actions">
+        <ion-button expand="block" class="connect-form__send" (click)="sendRequest()">Send</ion-button>
+      </div>
     </ion-content>
     <footer-nav />
   `,
+  styleUrl: '../connect-callback/connect-form.scss',
 })
-export class AppFeedbackPage {}
+export class AppFeedbackPage {
+  private readonly api = inject(ApiService);
+  private readonly navigator = inject(Navigator);
+  private readonly events = inject(GlobalEvents);
+  private readonly notifications = inject(InAppNotificationService);
+
+  /** No value until the consumer types. */
+  readonly comment = signal<string | undefined>(undefined);
+  private sending = false;
+
+  sendRequest(): void {
+    if (this.sending) return;
+    this.sending = true;
+    const comment = this.comment();
+    const body = comment === undefined ? {} : { content: comment };
+    this.notifications
+      .whileLoading(() => this.api.post({ url: '/connect/feedback', body, auth: true }), { content: 'Sending Request...' })
+      .subscribe({
+        next: (reply) => {
+          this.sending = false;
+          void this.navigator.push('ThankYouPage', { message: thankYouText(reply, FEEDBACK_THANK_YOU) });
+        },
+        error: (failure: unknown) => {
+          this.sending = false;
+          console.warn('The feedback was not sent', failure);
+          showNotSent(this.events);
+        },
+      });
+  }
+}

@@ -1,5 +1,5 @@
 import { Owner } from '../../core/models/owner';
-import { displayText } from '../../core/utils/owner-text';
+import { trustedResourceUrl } from '../../core/security/trusted-url';
 
 export const DEFAULT_APP_LOGO = 'assets/imgs/v3-logo.png';
 
@@ -40,11 +40,11 @@ export function showHeaderIcons(appId: unknown, owners: readonly Owner[]): boole
   return owners.length === 2 || isADefaultApp(appId, owners);
 }
 
+/** The picture of the default logo block; empty when the owner has none the app may show. */
 export function profilePhotoUrl(appId: unknown, mainOwner: Owner | null | undefined): string {
   if (isDefaultAppId(appId)) return DEFAULT_APP_LOGO;
-  const url = isEnterpriseOwner(mainOwner) ? displayText(mainOwner?.logoUrl) : displayText(mainOwner?.user?.photoUrl);
-  // an owner without a picture still gets a logo, not an empty frame
-  return url || DEFAULT_APP_LOGO;
+  const url = isEnterpriseOwner(mainOwner) ? mainOwner?.logoUrl : mainOwner?.user?.photoUrl;
+  return trustedResourceUrl(url, 'picture') ?? '';
 }
 
 export function dashboardForm(facts: DashboardFacts): DashboardForm {

@@ -139,6 +139,23 @@ describe('DashboardPage owner forms', () => {
       { header: 'info and share', blocks: ['dual', 'logo https://example.com/lee.jpg (owner-photo owner-photo--default)'], footer: true },
     ],
     ['no owners', {}, { header: 'header logo', blocks: [], footer: true }],
+    // an owner without a picture the app may show gets no product logo in its place
+    ['one owner of type 4 without a logo', { owners: [{ ...harbor, logoUrl: '' }] }, { header: 'info and share', blocks: [], footer: true }],
+    [
+      'one owner of type 4 with a protocol-relative logo',
+      { owners: [{ ...harbor, logoUrl: '//evil.example/p.png' }] },
+      { header: 'info and share', blocks: [], footer: true },
+    ],
+    [
+      'one owner of type 4 with a picture inside the address',
+      { owners: [{ ...harbor, logoUrl: 'data:image/png;base64,AAAA' }] },
+      { header: 'info and share', blocks: ['logo data:image/png;base64,AAAA (owner-photo owner-photo--default)'], footer: true },
+    ],
+    [
+      'two owners, the first of type 4, the second without a photo',
+      { appId: 3, owners: [harbor, { ...lee, user: { ...lee.user, photoUrl: 'file:///lee.jpg' } }] },
+      { header: 'info and share', blocks: ['dual'], footer: true },
+    ],
     ['an unknown dual-branding mode, whose owner list is absent', { owners: [dana], dualBranding: 7 }, { header: 'header logo', blocks: [], footer: true }],
     ['a main owner id without its record', { owners: [], missingMain: true }, { header: 'header logo', blocks: [], footer: true }],
     ['enterprise flags, one owner', { owners: [dana], enterprise: true }, { header: 'header logo', blocks: ['single'], footer: true }],

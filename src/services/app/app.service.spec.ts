@@ -6,7 +6,6 @@ import fc from 'fast-check';
 import { firstValueFrom, toArray } from 'rxjs';
 import { ApplicationRecord, ApplicationSettings, OwnerRecord } from '../../core/models/application';
 import { envVariables } from '../../core/environment/environment';
-import { appThemes } from '../../core/theme/app-themes';
 import { DEVICE_INFO, FakeDeviceInfo } from '../../platform/device-info';
 import { initialAppMeta } from '../../state/app-meta/reducer';
 import { selectAppMeta } from '../../state/app-meta/selectors';
@@ -284,10 +283,13 @@ describe('AppService loads', () => {
 });
 
 describe('AppService fixed tables and device id', () => {
-  it('offers the theme table and the chart colours', () => {
+  it('offers the theme table and the chart colours, each read a fresh copy', () => {
     const { service } = setUp();
-    expect(service.appThemes).toEqual(appThemes());
+    const themes = service.appThemes;
+    themes['dark'].cssClass = 'changed';
+    delete themes['warm'];
     expect(service.appThemes['dark'].cssClass).toBe('dark-theme');
+    expect(Object.keys(service.appThemes)).toEqual(['dark', 'light', 'warm', 'cool', 'tan', 'default']);
     expect(service.branding.PRINCIPAL_INTEREST).toBe('#00BA8A');
     expect(service.branding).not.toBe(service.branding);
   });

@@ -51,3 +51,24 @@ export function solveMonthlyRate(loan: number, payment: number, months: number, 
   }
   return x;
 }
+
+/** Where the halving search for the APR's monthly rate stands after one step. */
+export interface AprSearchStep {
+  rate: number;
+  step: number;
+  /** The rate repays the loan by the payment within 1e-7 of a payment per dollar. */
+  done: boolean;
+}
+
+export const APR_SEARCH_TOLERANCE = 1e-7;
+
+/**
+ * One step of the halving search for the monthly rate at which `loan` is repaid by `payment` over
+ * `months`: a rate that repays too little moves up by `step`, one that repays too much down, and the
+ * step halves. The bounded solver above gives the same answer without the search's blind spots.
+ */
+export function aprHelper(rate: number, step: number, months: number, payment: number, loan: number): AprSearchStep {
+  const gap = annuityFactor(rate, months) - (loan === 0 ? payment : payment / loan);
+  if (Math.abs(gap) < APR_SEARCH_TOLERANCE) return { rate, step, done: true };
+  return { rate: gap < 0 ? rate + step : rate - step, step: step / 2, done: false };
+}

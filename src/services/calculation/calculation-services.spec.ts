@@ -3,6 +3,7 @@ import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Scenario } from '../../core/models/scenario';
 import { sampleCalculatorDefaults } from '../../testing/calculator-defaults.fixture';
 import { AffordabilityService } from './affordability.service';
+import { annuityFactor } from './annuity';
 import { CalculationService } from './calculation.service';
 import { ShouldRefinanceService } from './should-refinance.service';
 
@@ -27,6 +28,27 @@ describe('CalculationService over the stored configuration', () => {
     store.setState(sliceState({ defaults: sampleCalculatorDefaults(), upfrontFees: { origination: '2000' } }));
     expect(service.createFromScenario(conventional).apr).toBeCloseTo(0.040681, 5);
     expect(service.calculateUpfrontFees({ ...conventional, loanType: 'fha' })).toBeCloseTo(242500 * 0.0175, 9);
+  });
+
+  it('aprHelper steps the halving search to the rate the solver finds', () => {
+    setup({ defaults: sampleCalculatorDefaults(), upfrontFees: { origination: '2000' } });
+    const service = TestBed.inject(CalculationService);
+    const a = 0.04 / 12;
+    const payment = 244500 * annuityFactor(a, 360);
+    let state = { rate: a, step: a, done: false };
+    let steps = 0;
+    while (!state.done && steps < 200) {
+      state = service.aprHelper(state.rate, state.step, 360, payment, 242500);
+      steps++;
+    }
+    expect(state.done).toBe(true);
+    expect(12 * state.rate).toBeCloseTo(service.createFromScenario(conventional).apr, 5);
+    expect(12 * state.rate).toBeCloseTo(0.040681, 5);
+    // without fees the note rate repays the loan: the search ends at once
+    expect(service.aprHelper(a, a, 360, 242500 * annuityFactor(a, 360), 242500)).toEqual({ rate: a, step: a, done: true });
+    // a rate that repays too little moves up, one that repays too much down
+    expect(service.aprHelper(a, a, 360, payment, 242500)).toEqual({ rate: 2 * a, step: a / 2, done: false });
+    expect(service.aprHelper(2 * a, a / 2, 360, payment, 242500)).toEqual({ rate: 1.5 * a, step: a / 4, done: false });
   });
 
   it('completes before any configuration has arrived: no insurance, no fees', () => {

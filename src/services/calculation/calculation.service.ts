@@ -6,6 +6,7 @@ import { Scenario } from '../../core/models/scenario';
 import { CalculationKey, deleteCalculation, saveCalculation } from '../../state/calculations/actions';
 import { selectAllCalculations } from '../../state/calculations/selectors';
 import { MortgageInsuranceFactor } from '../../core/models/calculator-config';
+import { AprSearchStep, aprHelper } from './annuity';
 import { ENGINE_CONFIG } from './engine-config.token';
 import * as engine from './standard-calculation';
 
@@ -72,5 +73,10 @@ export class CalculationService {
 
   calculateAPR(calculation: PartialCalculation): number {
     return engine.calculateAPR(calculation, this.config.upfrontFeesTotal);
+  }
+
+  /** One step of the APR search; `calculateAPR` runs the bounded solver instead. */
+  aprHelper(rate: number, step: number, months: number, payment: number, loan: number): AprSearchStep {
+    return aprHelper(rate, step, months, payment, loan);
   }
 }

@@ -8,19 +8,25 @@ interface ParsedFactor {
   years?: number;
   loanMin?: number;
   loanMax?: number;
-  ltvMin?: number;
-  ltvMax?: number;
-  ficoMin?: number;
-  ficoMax?: number;
+  /** NaN when the row gives no readable bound: such a row matches no loan-to-value or score. */
+  ltvMin: number;
+  ltvMax: number;
+  ficoMin: number;
+  ficoMax: number;
   mi: number;
 }
 
 const parsedRows = new WeakMap<readonly MortgageInsuranceFactor[], ParsedFactor[]>();
 
-/** An empty bound is no bound; a bound that is not a number matches nothing. */
+/** An empty loan or term bound is no bound; a bound that is not a number matches nothing. */
 function bound(value: unknown): number | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   return typeof value === 'number' ? value : parseFloat(String(value));
+}
+
+/** Loan-to-value and score bounds must be given: an empty one matches nothing. */
+function requiredBound(value: unknown): number {
+  return bound(value) ?? Number.NaN;
 }
 
 function parse(rows: readonly MortgageInsuranceFactor[]): ParsedFactor[] {
@@ -35,10 +41,10 @@ function parse(rows: readonly MortgageInsuranceFactor[]): ParsedFactor[] {
         years: bound(row.years),
         loanMin: bound(row.loan_min),
         loanMax: bound(row.loan_max),
-        ltvMin: bound(row.ltv_min),
-        ltvMax: bound(row.ltv_max),
-        ficoMin: bound(row.fico_min),
-        ficoMax: bound(row.fico_max),
+        ltvMin: requiredBound(row.ltv_min),
+        ltvMax: requiredBound(row.ltv_max),
+        ficoMin: requiredBound(row.fico_min),
+        ficoMax: requiredBound(row.fico_max),
         mi,
       });
     }
@@ -67,10 +73,10 @@ export function mortgageInsuranceRate(
     if (row.loanMin !== undefined && !(loan >= row.loanMin)) continue;
     if (row.loanMax !== undefined && !(loan <= row.loanMax)) continue;
     if (row.years !== undefined && row.years !== termYears) continue;
-    if (row.ltvMin !== undefined && row.ltvMin !== 0 && !(row.ltvMin < ltvPercent - LTV_TOLERANCE)) continue;
-    if (row.ltvMax !== undefined && !(ltvPercent <= row.ltvMax + LTV_TOLERANCE)) continue;
-    if (hasScore && row.ficoMin !== undefined && !(row.ficoMin < fico)) continue;
-    if (hasScore && row.ficoMax !== undefined && !(row.ficoMax >= fico)) continue;
+    if (row.ltvMin !== 0 && !(row.ltvMin < ltvPercent - LTV_TOLERANCE)) continue;
+    if (!(ltvPercent <= row.ltvMax + LTV_TOLERANCE)) continue;
+    if (hasScore && !(row.ficoMin < fico)) continue;
+    if (hasScore && !(row.ficoMax >= fico)) continue;
     // the first of equal rates wins
     if (best === undefined || row.mi < best) best = row.mi;
   }

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { Observable, distinctUntilChanged, map, of, throwError } from 'rxjs';
+import { Observable, catchError, defer, distinctUntilChanged, map, of, shareReplay, throwError } from 'rxjs';
 import { ContentPage, ContentResponse, HelpContentItem } from '../../core/models/content';
 import { ApiService } from '../../core/rest/api.service';
 import { pathId } from '../../core/utils/ids';
@@ -12,10 +12,10 @@ export interface GlossaryTerm {
   content: string;
 }
 
-/** The built-in glossary; the guide pages provide the terms. */
-export const GLOSSARY_TERMS = new InjectionToken<readonly GlossaryTerm[]>('GlossaryTerms', {
+/** The glossary terms; without a provider the built-in list, loaded with the first glossary request. */
+export const GLOSSARY_TERMS = new InjectionToken<readonly GlossaryTerm[] | undefined>('GlossaryTerms', {
   providedIn: 'root',
-  factory: () => [],
+  factory: () => undefined,
 });
 
 export type ContentListItem = Pick<ContentPage, 'id' | 'name' | 'icon'>;
@@ -33,6 +33,7 @@ export class ContentService {
   private readonly appService = inject(AppService);
   private readonly store = inject(Store);
   private readonly glossary = inject(GLOSSARY_TERMS);
+  private builtInGlossary$?: Observable<readonly GlossaryTerm[]>;
 
   /** The content of the stored application, read whole; the id is taken at the call. */
   loadAll$(): Observable<ContentResponse> {
@@ -50,7 +51,7 @@ export class ContentService {
       case 'stepByStep':
         return this.store.select(selectStepList);
       case 'glossary':
-        return of(this.glossary);
+        return this.glossary ? of(this.glossary) : this.glossaryTerms$();
       default:
         return of([]);
     }
@@ -66,6 +67,20 @@ export class ContentService {
 
   getContentPage$(contentKey: string, id: unknown): Observable<ContentPage | GlossaryTerm | undefined> {
     return this.getContentPages$(contentKey).pipe(map((pages) => pages.find((page) => (page as ContentPage).id === id)));
+  }
+
+  /** The built-in terms, fetched once; a failed fetch gives an empty list and is tried again next time. */
+  private glossaryTerms$(): Observable<readonly GlossaryTerm[]> {
+    this.builtInGlossary$ ??= defer(() => import('../../data/glossary')).pipe(
+      map((module) => module.GLOSSARY),
+      catchError((error: unknown) => {
+        console.error('The glossary did not load', error);
+        this.builtInGlossary$ = undefined;
+        return of([]);
+      }),
+      shareReplay(1),
+    );
+    return this.builtInGlossary$;
   }
 
   /** The help text of a page id; again whenever the help texts change. */

@@ -80,11 +80,12 @@ describe('states and counties', () => {
     ['CALIFORNIA', ['ALAMEDA', 'ORANGE', 'los angeles']],
     ['Nevada', ['No County Available']],
     ['Guam', ['No County Available']],
+    ['Wake Island', []],
     ['', ['No County Available']],
     [undefined, ['No County Available']],
   ])('counties of %j', async (name, expected) => {
     const { store, states } = setUp();
-    const stored = [state('California', 'CA', ['ORANGE', 'ALAMEDA', 'los angeles']), state('Guam', 'GU')];
+    const stored = [state('California', 'CA', ['ORANGE', 'ALAMEDA', 'los angeles']), state('Guam', 'GU'), state('Wake Island', 'WK', [])];
     store.dispatch(loadStatesSuccess({ payload: stored }));
     expect(await firstValueFrom(states.countiesForState$(name))).toEqual(expected);
     expect(stored[0].counties).toEqual(['ORANGE', 'ALAMEDA', 'los angeles']);
@@ -102,6 +103,14 @@ describe('states and counties', () => {
     const zips = http.expectOne(() => true);
     expect(zips.request.url).toBe(`${BASE}/locations/zip-codes/CA/San%20Luis%2FObispo`);
     expect(zips.request.headers.get('Authorization')).toBe('Bearer tok');
+  });
+
+  it('passes the zip-code answer on as the server sent it', async () => {
+    const { store, http, states } = setUp();
+    store.dispatch(login({ payload: { user: { id: 5 }, token: 'tok' } }));
+    const answer = firstValueFrom(states.zipCodes$('CA', 'Orange'));
+    http.expectOne(`${BASE}/locations/zip-codes/CA/Orange`).flush({ data: ['92801', '92802'], meta: { count: 2 } });
+    expect(await answer).toEqual({ data: ['92801', '92802'], meta: { count: 2 } });
   });
 
   it('refuses the zip codes without a token and sends nothing', async () => {

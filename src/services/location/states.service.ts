@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { Observable, map } from 'rxjs';
+import { Observable } from 'rxjs';
 import { UsState } from '../../core/models/calculator-config';
 import { US_STATES, UsStateName } from '../../data/us-states';
 import { StateOption, selectCountiesForState, selectSortedStateOptions, selectStates } from '../../state/shared/selectors';
+import { ApiResponse } from '../../core/rest/rest-request';
 import { LocationApi } from './location.api';
 
 /** The server's states and counties as the screens read them. */
@@ -28,9 +29,8 @@ export class StatesService {
     return this.store.select(selectCountiesForState(stateName));
   }
 
-  zipCodes$(state: string, county: string): Observable<string[]> {
-    return this.api.getZipCodes$(state, county).pipe(
-      map((answer) => (Array.isArray(answer?.data) ? answer.data.filter((zip) => typeof zip === 'string') : [])),
-    );
+  /** The server's answer as it comes; its `data` is the list of zip codes. */
+  zipCodes$(state: string, county: string): Observable<ApiResponse<string[]>> {
+    return this.api.getZipCodes$(state, county);
   }
 }

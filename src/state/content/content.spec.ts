@@ -7,7 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { envVariables } from '../../core/environment/environment';
 import { ContentPage, ContentResponse, HelpContentItem } from '../../core/models/content';
 import { DEVICE_INFO, FakeDeviceInfo } from '../../platform/device-info';
-import { ContentService } from '../../services/content/content.service';
+import { ContentService, GLOSSARY_TERMS } from '../../services/content/content.service';
 import { appMetaFeature } from '../app-meta/reducer';
 import { loadApplicationSuccess } from '../application/actions';
 import { applicationFeature } from '../application/reducer';
@@ -243,9 +243,37 @@ describe('content effects and service', () => {
     http.expectOne(`${BASE}/applications/3/content`).flush(reply);
     expect(await firstValueFrom(service.getContentPageList$('loanPrograms'))).toEqual([{ id: 1, name: 'FHA', icon: 'icon-x' }]);
     expect(await firstValueFrom(service.getContentPages$('unknown'))).toEqual([]);
-    expect(await firstValueFrom(service.getContentPages$('glossary'))).toEqual([]);
     expect((await firstValueFrom(service.getContentPage$('stepByStep', 10)))?.name).toBe('Get pre-approved');
     expect(await firstValueFrom(service.getContentPage$('stepByStep', '10'))).toBeUndefined();
+  });
+});
+
+describe('the glossary of the root ContentService', () => {
+  function rootService(providers: unknown[] = []) {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), provideStore(), { provide: envVariables, useValue: { apiUrl: BASE } }, ...(providers as [])],
+    });
+    return TestBed.inject(ContentService);
+  }
+
+  it('gives the 168 built-in terms once, without any page provider, and the same list to every caller', async () => {
+    const service = rootService();
+    const seen: unknown[][] = [];
+    let completed = 0;
+    await new Promise<void>((done) =>
+      service.getContentPages$('glossary').subscribe({ next: (terms) => seen.push([...terms]), complete: () => (completed++, done()) }),
+    );
+    expect(seen.length).toBe(1);
+    expect(completed).toBe(1);
+    expect(seen[0].length).toBe(168);
+    expect(seen[0][0]).toEqual({ name: 'Abstract of Title', content: expect.stringContaining('history of a property') });
+    expect(await firstValueFrom(service.getContentPages$('glossary'))).toBe(await firstValueFrom(service.getContentPages$('glossary')));
+  });
+
+  it('gives a provided list in place of the built-in one', async () => {
+    const terms = [{ name: 'Lien', content: ' A claim.' }];
+    const service = rootService([{ provide: GLOSSARY_TERMS, useValue: terms }]);
+    expect(await firstValueFrom(service.getContentPages$('glossary'))).toBe(terms);
   });
 });
 

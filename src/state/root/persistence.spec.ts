@@ -13,8 +13,11 @@ import { selectAuthToken } from '../users/selectors';
 import { PersistenceService, storageKey } from './persistence.service';
 import { provideAppStore } from './provide-store';
 import { persistence } from './meta-reducers';
-import { PERSISTED_PATHS, RootState, hydrate, readPath, selectHydrated, withPath } from './root-state';
+import { RootState, hydrate, readPath, selectHydrated, withPath } from './root-state';
 import { selectStateOptions } from '../shared/selectors';
+import { Scenario } from '../../core/models/scenario';
+import { newScenario } from '../calculations/actions';
+import { selectScenarioEntities } from '../calculations/selectors';
 
 interface Device {
   storage: FakeKeyValueStorage;
@@ -208,10 +211,19 @@ describe('store persistence', () => {
     expect(current(store, selectIsMigrated)).toBe(true);
   });
 
-  it('persists exactly the sixteen paths', () => {
-    expect(PERSISTED_PATHS).toHaveLength(16);
-    expect(PERSISTED_PATHS).not.toContain('calculations.scenarios');
-    expect(PERSISTED_PATHS).not.toContain('conversations.messages');
+  it('brings the saved application back after a restart, but not the scenarios being worked on', async () => {
+    const on = device();
+    const first = await start(on);
+    first.store.dispatch(loadApplicationSuccess({ payload: { id: 9 } }));
+    first.store.dispatch(newScenario({ payload: { id: 4, loanType: 'fha' } as Scenario }));
+    await first.persistence.flushed();
+    expect(current(first.store, selectScenarioEntities)).toHaveProperty('4');
+    expect(savedKeys(on)).toContain(storageKey('application.application'));
+    expect(savedKeys(on).filter((key) => /scenarios|messages/.test(key))).toEqual([]);
+
+    const second = await start(on);
+    expect(current(second.store, selectAppId)).toBe(9);
+    expect(current(second.store, selectScenarioEntities)).toEqual({});
   });
 });
 

@@ -21,7 +21,8 @@ export const selectCountiesForState = (stateName: string | undefined) =>
   createSelector(selectStates, (states): string[] => {
     const wanted = typeof stateName === 'string' ? stateName.toLowerCase() : undefined;
     const state = wanted ? states.find((entry) => typeof entry.name === 'string' && entry.name.toLowerCase() === wanted) : undefined;
-    const counties = state && Array.isArray(state.counties) && state.counties.length ? state.counties : [NO_COUNTY];
+    // a state whose list is empty has no counties; only a missing state or list says so in words
+    const counties = state && Array.isArray(state.counties) ? state.counties : [NO_COUNTY];
     return [...counties].sort();
   });
 
