@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureChromium } from './chromium.mjs';
 import { startStandIn } from './stand-in.mjs';
+import { calculatorBench } from './bench-calculator.mjs';
 
 const RUNS = 7;
 
@@ -32,7 +33,7 @@ function initialSize(dir) {
     raw += content.length;
     gzip += gzipSync(content, { level: 9 }).length;
   }
-  return { raw, gzip, files: files.size };
+  return { raw, gzip, files: files.size, names: files };
 }
 
 async function firstPaint(chromium, url) {
@@ -93,6 +94,7 @@ try {
   console.log(
     `first page painted   ${`${appPaint.toFixed(0)} ms`.padEnd(12)} ${`${shellPaint.toFixed(0)} ms`.padEnd(12)} ${ratio(appPaint, shellPaint).padEnd(7)} ≤ 1.5×   (median of ${RUNS})`,
   );
+  await calculatorBench(chromium, 'http://localhost:4401', appDir, app.names);
 } finally {
   for (const server of servers) server.kill('SIGTERM');
 }
