@@ -12,6 +12,20 @@ const percentile = (values, share) => {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 };
 
+/** Files the index page loads, with every module they import statically, before anything lazy. */
+export function initialFiles(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = new Set();
+  const visit = (file) => {
+    if (files.has(file)) return;
+    files.add(file);
+    if (!file.endsWith('.js')) return;
+    for (const [, imported] of readFileSync(join(dir, file), 'utf8').matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) visit(imported);
+  };
+  for (const [, file] of html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)) visit(file);
+  return files;
+}
+
 /** True when one of the build's files holds Chart.js. */
 export function holdsChartJs(dir, file) {
   return file.endsWith('.js') && readFileSync(join(dir, file), 'utf8').includes(CHART_MARKER);
@@ -200,15 +214,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const { ensureChromium } = await import('./chromium.mjs');
   const { startStandIn } = await import('./stand-in.mjs');
   const dir = 'dist/bench/app/browser';
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = new Set();
-  const visit = (file) => {
-    if (files.has(file)) return;
-    files.add(file);
-    if (!file.endsWith('.js')) return;
-    for (const [, imported] of readFileSync(join(dir, file), 'utf8').matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) visit(imported);
-  };
-  for (const [, file] of html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)) visit(file);
+  const files = initialFiles(dir);
   const port = Number(process.env.BENCH_PORT ?? 4401);
   const server = await startStandIn(port, { staticDir: dir, stdio: 'ignore' });
   try {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureChromium } from './chromium.mjs';
 import { startStandIn } from './stand-in.mjs';
-import { calculatorBench } from './bench-calculator.mjs';
+import { calculatorBench, initialFiles } from './bench-calculator.mjs';
 
 const RUNS = 7;
 
@@ -14,18 +14,8 @@ function ng(args) {
   if (result.status !== 0) throw new Error(`ng ${args.join(' ')} failed`);
 }
 
-/** Files the index page loads, with every module they import statically, before anything lazy. */
 function initialSize(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = new Set();
-  const visit = (file) => {
-    if (files.has(file)) return;
-    files.add(file);
-    if (!file.endsWith('.js')) return;
-    const code = readFileSync(join(dir, file), 'utf8');
-    for (const [, imported] of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) visit(imported);
-  };
-  for (const [, file] of html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)) visit(file);
+  const files = initialFiles(dir);
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
