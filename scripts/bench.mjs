@@ -8,6 +8,10 @@ import { startStandIn } from './stand-in.mjs';
 import { calculatorBench, initialFiles } from './bench-calculator.mjs';
 
 const RUNS = 7;
+/** The console line the app's bench build and the bare shell write when their first page has painted. */
+const SIGNAL = 'first page painted ';
+/** The app is served on this port and the bare shell on the next one. */
+const PORT = Number(process.env.BENCH_PORT ?? 4401);
 
 function ng(args) {
   const result = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
@@ -34,18 +38,11 @@ async function firstPaint(chromium, url) {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
       const page = await context.newPage();
-      await page.addInitScript(() => {
-        const check = () => {
-          const shown = document.querySelector('ion-nav > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)');
-          if (shown && shown.getBoundingClientRect().height > 0) {
-            requestAnimationFrame(() => (window.__firstPage = performance.now()));
-          } else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      });
+      // both sides write this line from the frame after their first page was shown; waiting for a
+      // console line puts no script of the bench's own into the page
+      const painted = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(SIGNAL), timeout: 15000 });
       await page.goto(url);
-      await page.waitForFunction(() => window.__firstPage !== undefined, null, { timeout: 15000 });
-      times.push(await page.evaluate(() => window.__firstPage));
+      times.push(Number((await painted).text().slice(SIGNAL.length)));
       await context.close();
     }
   } finally {
@@ -72,10 +69,10 @@ const shell = initialSize(shellDir);
 
 const servers = [];
 try {
-  servers.push(await startStandIn(4401, { staticDir: appDir, stdio: 'ignore' }));
-  servers.push(await startStandIn(4402, { staticDir: shellDir, stdio: 'ignore' }));
-  const appPaint = await firstPaint(chromium, 'http://localhost:4401/');
-  const shellPaint = await firstPaint(chromium, 'http://localhost:4402/');
+  servers.push(await startStandIn(PORT, { staticDir: appDir, stdio: 'ignore' }));
+  servers.push(await startStandIn(PORT + 1, { staticDir: shellDir, stdio: 'ignore' }));
+  const appPaint = await firstPaint(chromium, `http://localhost:${PORT}/`);
+  const shellPaint = await firstPaint(chromium, `http://localhost:${PORT + 1}/`);
 
   console.log('');
   console.log('                     app          bare shell   ratio   goal');

@@ -35,10 +35,18 @@ class HomePage {}
   template: `<ion-app>
     <ion-menu contentId="main"><ion-header><ion-toolbar color="primary"><ion-title>Menu</ion-title></ion-toolbar></ion-header>
       <ion-content><ion-list><ion-item><ion-label>Home</ion-label></ion-item></ion-list></ion-content></ion-menu>
-    <ion-nav id="main" [root]="home" /></ion-app>`,
+    <ion-nav id="main" [root]="home" (ionNavDidChange)="pageShown()" /></ion-app>`,
 })
 class ShellComponent {
   protected readonly home = HomePage;
+  private shown = false;
+
+  // the bench's signal, written as the app's bench build writes it
+  protected pageShown(): void {
+    if (this.shown) return;
+    this.shown = true;
+    requestAnimationFrame(() => console.log(`first page painted ${performance.now()}`));
+  }
 }
 
 bootstrapApplication(ShellComponent, {

@@ -177,6 +177,41 @@ describe('AppComponent start-up', () => {
     }
   }
 
+  describe('the side menu', () => {
+    let frames: FrameRequestCallback[];
+    /** Runs the frame callbacks asked for so far, as the browser would at its next frame. */
+    const nextFrame = () => frames.splice(0).forEach((run) => run(0));
+    beforeEach(() => {
+      frames = [];
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
+    });
+
+    it.each([
+      ['a start page', () => of('RegisterPage')],
+      ['a failed start', () => throwError(() => new Error('offline'))],
+    ])('is built two frames after %s, never before', async (_name, bootstrap) => {
+      let answer!: () => void;
+      const { fixture, navigator } = await setUp({ bootstrap });
+      navigator.setRoot.mockImplementation(() => new Promise<boolean>((done) => (answer = () => done(true))));
+      const menu = () => fixture.nativeElement.querySelector('ion-menu main-nav');
+      await settle(fixture);
+      expect(menu()).toBeNull();
+      if (answer) {
+        nextFrame();
+        await settle(fixture);
+        expect(menu()).toBeNull();
+        answer();
+        await settle(fixture);
+      }
+      nextFrame();
+      await settle(fixture);
+      expect(menu()).toBeNull();
+      nextFrame();
+      await settle(fixture);
+      expect(menu()).not.toBeNull();
+    });
+  });
+
   it('shows progress while starting', async () => {
     const { fixture } = await setUp();
     await settle(fixture);

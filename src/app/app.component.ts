@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { filter, finalize, take } from 'rxjs';
 import { MainNavComponent } from '../components/main-nav/main-nav.component';
+import { signalFirstPage } from '../core/debug/first-page-signal';
 import { envVariables } from '../core/environment/environment';
 import { GlobalEventNames, GlobalEvents } from '../core/events/global-events';
 import { InAppNotificationService } from '../core/events/in-app-notification.service';
@@ -54,13 +55,13 @@ export function platformClass(platform: string, model: string): string {
           </ion-toolbar>
         </ion-header>
         <ion-content>
-          <!-- the menu is built once the start page is up; nobody opens it sooner -->
-          @defer (on idle) {
+          <!-- built two frames after the first page has painted (or the start failed), so it never holds up that page -->
+          @defer (when menuReady(); prefetch on idle) {
             <main-nav />
           }
         </ion-content>
       </ion-menu>
-      <ion-nav id="main-content" [swipeGesture]="false" [class]="customCss()" (ionNavDidChange)="showTopSegment()" />
+      <ion-nav id="main-content" [swipeGesture]="false" [class]="customCss()" (ionNavDidChange)="pageShown()" />
       @if (startState() === 'starting') {
         <div class="start-state" role="status">
           <ion-spinner name="crescent" />
@@ -131,6 +132,9 @@ export class AppComponent implements OnInit {
   /** Starting until the start page is known; failed when the start-up failed with nothing to fall back to. */
   protected readonly startState = signal<'starting' | 'failed' | 'started'>('starting');
   protected readonly slowStart = signal(false);
+  /** The side menu's content is built once this is true. */
+  protected readonly menuReady = signal(false);
+  private firstPageShown = false;
   private startPage?: string;
   private overlaysPreloaded = false;
   /** A page asked for in the address at start, opened over the start page once. */
@@ -172,6 +176,7 @@ export class AppComponent implements OnInit {
         error: (error: unknown) => {
           console.error('The app could not start', error);
           this.startState.set('failed');
+          this.buildMenuSoon();
           // the failure view must not stay hidden behind the splash screen
           void this.splashScreen.hide().catch(() => {});
         },
@@ -216,6 +221,21 @@ export class AppComponent implements OnInit {
     whenIdle(() => void this.inAppNotifications.preloadOverlays());
   }
 
+  /** After two frames, so the first page's own frame goes out before the menu's work. */
+  private buildMenuSoon(): void {
+    const view = this.document.defaultView;
+    if (!view) return this.menuReady.set(true);
+    view.requestAnimationFrame(() => view.requestAnimationFrame(() => this.menuReady.set(true)));
+  }
+
+  protected pageShown(): void {
+    if (!this.firstPageShown) {
+      this.firstPageShown = true;
+      signalFirstPage(this.document.defaultView);
+    }
+    void this.showTopSegment();
+  }
+
   protected async showTopSegment(): Promise<void> {
     const segment = await this.navigator.topSegment();
     if (segment && this.document.defaultView) {
@@ -226,6 +246,7 @@ export class AppComponent implements OnInit {
   private async setRoot(target: NavigationTarget): Promise<void> {
     await this.navigator.setRoot(target.component, target.params ?? {});
     setTimeout(() => void this.splashScreen.hide().catch(() => {}), SPLASH_HIDE_DELAY);
+    if (!this.menuReady()) this.buildMenuSoon();
     this.preloadOverlaysWhenIdle();
     const deepLink = this.deepLink;
     this.deepLink = undefined;

@@ -18,7 +18,8 @@ describe('page registry', () => {
     expect(new Set(PAGE_NAMES.map(pageSegment)).size).toBe(53);
   });
 
-  it('loads each page lazily as the class of its name', async () => {
+  // the first import of a page's code compiles its whole module graph: slow on a loaded machine
+  it('loads each page lazily as the class of its name', { timeout: 30_000 }, async () => {
     for (const name of ['AboutPage', 'QmkDashboardPage', 'V2MigratePage'] as const) {
       const page = await PAGES[name]();
       expect(page.name.replace(/^_/, '')).toBe(name);

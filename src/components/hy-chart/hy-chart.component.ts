@@ -11,7 +11,7 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { CurrencyPipe } from '@angular/common';
+import { formatDollars } from '../../core/utils/number-format';
 import { ChartDataRecord, ChartKind, ChartOptionsRecord } from './chart-data';
 import { CHART_FACTORY, ChartHandle } from './chart-factory';
 
@@ -22,12 +22,11 @@ import { CHART_FACTORY, ChartHandle } from './chart-factory';
 @Component({
   selector: 'hy-chart',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CurrencyPipe],
   template: `
     <div class="hy-chart" [style]="styles">
       <canvas #canvas></canvas>
-      @if (centreLabel() !== undefined) {
-        <div class="hy-chart__label">{{ centreLabel() | currency: 'USD' : 'symbol' : '1.2-2' : 'en-US' }}</div>
+      @if (centreLabel(); as amount) {
+        <div class="hy-chart__label">{{ amount }}</div>
       }
     </div>
   `,
@@ -63,9 +62,10 @@ export class HyChartComponent implements OnChanges, AfterViewInit, OnDestroy {
   private drawn?: ChartDataRecord;
   private destroyed = false;
 
+  // the app's own dollar format: Angular's currency pipe would bring its currency table into the start-up's shared code
   protected readonly centreLabel = computed(() => {
     const label = Number(this.label());
-    return this.label() === undefined || this.label() === null || !Number.isFinite(label) || label === 0 ? undefined : label;
+    return this.label() === undefined || this.label() === null || !Number.isFinite(label) || label === 0 ? undefined : formatDollars(label);
   });
 
   get styles(): Record<string, string> {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { formatDollars } from '../../core/utils/number-format';
 import { SHARE } from '../../platform/share';
 import { AppService } from '../app/app.service';
 
@@ -7,8 +8,6 @@ export interface SharedCalculation {
   loanAmount?: number | string;
   scenario?: { loanType?: string; loanPurpose?: string };
 }
-
-const usd = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD', minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 const capitalised = (value: unknown) => {
   const word = typeof value === 'string' ? value : '';
@@ -25,7 +24,7 @@ export function calculationSubject(calculation: SharedCalculation | undefined): 
   const loanType = calculation?.scenario?.loanType;
   const type = typeof loanType === 'string' && loanType.toLowerCase() === 'fha' ? 'FHA' : capitalised(loanType);
   const amount = Number(calculation?.loanAmount);
-  return `Mortgage Payment Calculation - ${type} ${capitalised(calculation?.scenario?.loanPurpose)} ${usd.format(Number.isFinite(amount) ? amount : 0)}`;
+  return `Mortgage Payment Calculation - ${type} ${capitalised(calculation?.scenario?.loanPurpose)} ${formatDollars(Number.isFinite(amount) ? amount : 0)}`;
 }
 
 /** Shares the app or a calculation through the device's share sheet. */
