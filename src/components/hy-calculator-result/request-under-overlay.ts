@@ -49,3 +49,8 @@ export async function sendUnderOverlay(
   );
   return outcome.ok;
 }
+
+/** The pre-qualify request of a stored result, with its own texts. */
+export function sendPrequalify(notifications: Overlays, request: () => Observable<unknown>): Promise<boolean> {
+  return sendUnderOverlay(notifications, PREQUALIFY_LOADING, request, PREQUALIFY_SUCCESS, PREQUALIFY_FAILURE);
+}

@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
 import { AffordabilityBreakdownComponent } from '../../components/affordability-breakdown/affordability-breakdown.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
-import { PREQUALIFY_FAILURE, PREQUALIFY_LOADING, PREQUALIFY_SUCCESS, sendUnderOverlay } from '../../components/hy-calculator-result/request-under-overlay';
+import { sendPrequalify } from '../../components/hy-calculator-result/request-under-overlay';
 import { ResultEmptyComponent } from '../../components/result-empty/result-empty.component';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { Scenario } from '../../core/models/scenario';
@@ -88,7 +88,6 @@ export class AffordabilityResultPage {
 
   async handlePrequalify(): Promise<void> {
     const id = this.scenarioId();
-    if (id === undefined) return;
-    await sendUnderOverlay(this.notifications, PREQUALIFY_LOADING, () => this.calculationApi.storePrequalify(id), PREQUALIFY_SUCCESS, PREQUALIFY_FAILURE);
+    if (id !== undefined) await sendPrequalify(this.notifications, () => this.calculationApi.storePrequalify(id));
   }
 }

@@ -3,7 +3,7 @@ import { IonButton, IonContent } from '@ionic/angular';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { HyCalculatorDisclaimerComponent } from '../../components/hy-calculator-disclaimer/hy-calculator-disclaimer.component';
-import { PREQUALIFY_FAILURE, PREQUALIFY_LOADING, PREQUALIFY_SUCCESS, sendUnderOverlay } from '../../components/hy-calculator-result/request-under-overlay';
+import { sendPrequalify } from '../../components/hy-calculator-result/request-under-overlay';
 import { HyCardComponent } from '../../components/hy-card/hy-card.component';
 import { ResultEmptyComponent } from '../../components/result-empty/result-empty.component';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
@@ -133,7 +133,6 @@ export class CalculatorShouldRefinanceResultPage {
 
   async handlePrequalify(): Promise<void> {
     const id = this.scenarioId();
-    if (id === undefined) return;
-    await sendUnderOverlay(this.notifications, PREQUALIFY_LOADING, () => this.calculationApi.storePrequalify(id), PREQUALIFY_SUCCESS, PREQUALIFY_FAILURE);
+    if (id !== undefined) await sendPrequalify(this.notifications, () => this.calculationApi.storePrequalify(id));
   }
 }
