@@ -2,7 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { IncomingMessage, Server, ServerResponse, createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { APPLY_PAGE, APPLY_PAGE_PATH } from './fixtures/pages';
-import { RATE_UPDATES_PAGE } from './fixtures/content';
+import { RATE_UPDATES_PAGE, freeTrialPage } from './fixtures/content';
 import { parseMultipart } from './multipart';
 import { ROUTES } from './routes';
 import { RequestContext, Route, ServerState, match, newState } from './router';
@@ -68,6 +68,10 @@ export function startStandIn(options: StandInOptions): Promise<Server> {
       if (url.pathname === '/rate-updates/') {
         res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
         return res.end(RATE_UPDATES_PAGE);
+      }
+      if (url.pathname === '/get-my-appv2/') {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+        return res.end(freeTrialPage(url.searchParams.get('install_id')));
       }
       if (url.pathname === APPLY_PAGE_PATH) {
         res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });

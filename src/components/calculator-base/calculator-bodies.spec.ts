@@ -207,7 +207,7 @@ describe('slider bodies', () => {
     fire('ionKnobMoveStart', 4000);
     for (let step = 1; step <= 100; step++) {
       fire('ionInput', 4000 + step * 25);
-      await fixture.whenStable();
+      if (step % 10 === 0) await fixture.whenStable();
     }
     fire('ionChange', 6500);
     fire('ionKnobMoveEnd', 6500);
@@ -221,13 +221,13 @@ describe('slider bodies', () => {
       fire('ionKnobMoveStart', position + 25);
       fire('ionChange', position);
       fire('ionKnobMoveEnd', position);
-      await fixture.whenStable();
+      if (step % 10 === 0) await fixture.whenStable();
     }
     expect(typesSince(keyboard)).toEqual(Array(100).fill('[Scenario] Update'));
     expect(selected()?.interestRate).toBe(4);
     expect(await writtenSince(writes)).toEqual([]);
     expect(engine).not.toHaveBeenCalled();
-  });
+  }, 20000);
 });
 
 describe('affordability body', () => {

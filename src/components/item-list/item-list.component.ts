@@ -40,7 +40,7 @@ import { appIconName } from '../app-icons';
   `,
 })
 export class ItemListComponent {
-  readonly items = input<NavItem[] | null | undefined>([]);
+  readonly items = input<readonly NavItem[] | null | undefined>([]);
   readonly showNavigateIcon = input<boolean>(true);
   readonly navigate = output<NavItem>();
 

@@ -23,11 +23,16 @@ export interface BuildSettings {
   frontendUrl: string;
 }
 
+/** "{port}" in a build's address stands for the port the app is served on (each journey server has its own). */
+function onServedPort(address: string): string {
+  return address.includes('{port}') && typeof location !== 'undefined' ? address.replace('{port}', location.port) : address;
+}
+
 export function buildSettings(): BuildSettings {
   return {
     kind: typeof HEARTHLY_ENV_KIND === 'string' ? HEARTHLY_ENV_KIND : 'DEVELOPMENT',
     apiUrl: typeof HEARTHLY_API_URL === 'string' ? HEARTHLY_API_URL : '/api/v3',
-    frontendUrl: typeof HEARTHLY_FRONTEND_URL === 'string' ? HEARTHLY_FRONTEND_URL : 'http://localhost:4200',
+    frontendUrl: onServedPort(typeof HEARTHLY_FRONTEND_URL === 'string' ? HEARTHLY_FRONTEND_URL : 'http://localhost:4200'),
   };
 }
 

@@ -1,16 +1,79 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { Subscription, filter } from 'rxjs';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
+import { HyFrameComponent } from '../../components/hy-frame/hy-frame.component';
+import { envVariables } from '../../core/environment/environment';
+import { AppUser } from '../../core/models/user';
+import { AppService } from '../../services/app/app.service';
+import { UserService } from '../../services/users/user.service';
 
+export const FREE_TRIAL_PATH = '/get-my-appv2/?install_id=';
+
+/** The application's own web domain when it is an https address, else the build's front end. */
+export function freeTrialSite(domain: unknown, buildFrontend: string | undefined): string {
+  if (typeof domain === 'string' && domain.trim() !== '') {
+    try {
+      const url = new URL(domain.trim());
+      if (url.protocol === 'https:') return domain.trim().replace(/\/+$/, '');
+    } catch {
+      // not an address: the build's front end serves
+    }
+    console.warn('Ignoring an application domain that is not an https address', domain);
+  }
+  return (buildFrontend ?? '').replace(/\/+$/, '');
+}
+
+/** The web front end's free-trial page for this install, in a frame. */
 @Component({
   selector: 'page-free-trial',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, IonContent],
+  imports: [HeaderDefaultComponent, IonContent, HyFrameComponent],
   template: `
-    <header-default title="Free Trial" />
-    <ion-content class="ion-padding">
-      <p>This screen is on its way.</p>
+    <header-default title="Start your free trial" />
+    <ion-content class="free-trial-content" [scrollY]="false">
+      @if (trialIframeUrl(); as url) {
+        <hy-frame [src]="url" title="Start your free trial" />
+      } @else {
+        <p class="free-trial-loading">Loading...</p>
+      }
     </ion-content>
   `,
+  styles: `
+    .free-trial-loading {
+      margin: 48px 16px;
+      text-align: center;
+      color: var(--ion-color-medium, #92949c);
+    }
+  `,
 })
-export class FreeTrialPage {}
+export class FreeTrialPage implements OnDestroy {
+  private readonly userService = inject(UserService);
+
+  readonly trialUrl = `${freeTrialSite(inject(AppService).appSettings.domain, inject(envVariables).frontendUrl)}${FREE_TRIAL_PATH}`;
+  readonly profile = signal<AppUser | undefined>(undefined);
+  readonly trialIframeUrl = computed(() => {
+    const id = this.profile()?.id;
+    return id === undefined || id === null ? undefined : `${this.trialUrl}${encodeURIComponent(String(id))}`;
+  });
+
+  private following?: Subscription;
+
+  ionViewWillEnter(): void {
+    this.stopFollowing();
+    this.following = this.userService.currentUser$.pipe(filter((user): user is AppUser => !!user)).subscribe((user) => this.profile.set(user));
+  }
+
+  ionViewWillLeave(): void {
+    this.stopFollowing();
+  }
+
+  ngOnDestroy(): void {
+    this.stopFollowing();
+  }
+
+  private stopFollowing(): void {
+    this.following?.unsubscribe();
+    this.following = undefined;
+  }
+}

@@ -1,16 +1,107 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
+import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { Subscription } from 'rxjs';
+import { HyCardComponent } from '../../components/hy-card/hy-card.component';
+import { OwnerPhotoComponent } from '../../components/owner-photo/owner-photo.component';
+import { InAppNotificationService } from '../../core/events/in-app-notification.service';
+import { Owner } from '../../core/models/owner';
+import { Navigator } from '../../core/navigation/navigator';
+import { EMAIL_PATTERN } from '../../core/utils/email';
+import { ownerFullName, ownerInitials } from '../../core/utils/owner-text';
+import { selectMainOwner } from '../../state/users/selectors';
 
+export interface LoginEntries {
+  email: string | null;
+  password: string | null;
+}
+
+export const LOGIN_UNAVAILABLE = 'Signing in is not available - please register an account';
+
+const WHOLE_EMAIL = new RegExp(`^(?:${EMAIL_PATTERN})$`);
+
+/** A sign-in screen reached by its deep link; signing in is not offered yet, so it leads to the registration. */
 @Component({
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, IonContent],
-  template: `
-    <header-default title="Login" />
-    <ion-content class="ion-padding">
-      <p>This screen is on its way.</p>
-    </ion-content>
-  `,
+  imports: [IonContent, IonList, IonItem, IonInput, IonButton, HyCardComponent, OwnerPhotoComponent],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
 })
-export class LoginPage {}
+export class LoginPage implements OnDestroy {
+  private readonly store = inject(Store);
+  private readonly navigator = inject(Navigator);
+  private readonly notifications = inject(InAppNotificationService);
+
+  /** The page the register link opens; a navigation parameter may name another. */
+  readonly registerPageComponentParam = input<unknown>(undefined, { alias: 'registerPageComponent' });
+
+  readonly login = signal<LoginEntries>({ email: null, password: null });
+  readonly emailRegex = EMAIL_PATTERN;
+  registerPageComponent = 'RegisterPage';
+  readonly mainOwner = signal<Owner | undefined>(undefined);
+  readonly signingIn = signal(false);
+
+  private readonly emailEdited = signal(false);
+  protected readonly emailValid = computed(() => WHOLE_EMAIL.test(this.login().email ?? ''));
+  protected readonly showEmailError = computed(() => this.emailEdited() && !this.emailValid());
+  protected readonly canSubmit = computed(() => this.emailValid() && !!this.login().password && !this.signingIn());
+  protected readonly ownerName = computed(() => ownerFullName(this.mainOwner()));
+  protected readonly ownerInitials = computed(() => ownerInitials(this.mainOwner()));
+
+  private following?: Subscription;
+
+  ionViewWillEnter(): void {
+    this.stopFollowing();
+    this.following = this.store.select(selectMainOwner).subscribe((owner) => this.mainOwner.set(owner));
+    const param = this.registerPageComponentParam();
+    if (typeof param === 'string' && param !== '') this.registerPageComponent = param;
+  }
+
+  ionViewWillLeave(): void {
+    this.stopFollowing();
+  }
+
+  ngOnDestroy(): void {
+    this.stopFollowing();
+  }
+
+  protected write(field: keyof LoginEntries, event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    this.login.update((entries) => ({ ...entries, [field]: typeof value === 'string' ? value : '' }));
+    if (field === 'email') this.emailEdited.set(true);
+  }
+
+  protected markEmailEdited(): void {
+    this.emailEdited.set(true);
+  }
+
+  /** There is no sign-in request: the overlay closes once shown and the consumer is pointed to the registration. */
+  async submit(event?: Event): Promise<void> {
+    event?.preventDefault();
+    if (!this.canSubmit()) return;
+    console.log('Logging In');
+    this.signingIn.set(true);
+    try {
+      const loading = this.notifications.presentLoading({ content: 'Loading...' });
+      await loading.presented;
+      await loading.dismiss();
+      const toast = await this.notifications.toast({ message: LOGIN_UNAVAILABLE, duration: 3000, position: 'bottom' });
+      await toast.present();
+    } catch (error) {
+      console.error('The sign-in notice could not be shown', error);
+    } finally {
+      this.signingIn.set(false);
+    }
+  }
+
+  openRegister(event?: Event): Promise<boolean> {
+    event?.preventDefault();
+    return this.navigator.push(this.registerPageComponent);
+  }
+
+  private stopFollowing(): void {
+    this.following?.unsubscribe();
+    this.following = undefined;
+  }
+}

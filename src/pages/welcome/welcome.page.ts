@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { Subscription, combineLatest } from 'rxjs';
 import { HyCardComponent } from '../../components/hy-card/hy-card.component';
+import { NextFooterComponent } from '../../components/next-footer/next-footer.component';
 import { OwnerProfileComponent } from '../../components/owner-profile/owner-profile.component';
-import { registerAppIcons } from '../../components/app-icons';
+import { WelcomeCardComponent } from '../../components/welcome-card/welcome-card.component';
 import { ApplicationSettings } from '../../core/models/application';
 import { Owner } from '../../core/models/owner';
 import { BrandPageRegistry } from '../../core/navigation/brand-page-registry';
@@ -30,38 +31,22 @@ export function namesBothOwners(settings: ApplicationSettings | undefined): bool
 @Component({
   selector: 'page-welcome',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, IonIcon, HyCardComponent, OwnerProfileComponent],
+  imports: [IonContent, HyCardComponent, OwnerProfileComponent, WelcomeCardComponent, NextFooterComponent],
   styleUrl: './welcome.page.scss',
   template: `
     <ion-content class="welcome-content">
-      @if (viewData(); as view) {
+      @if (viewData()) {
         @if (firstOwner(); as owner) {
           <hy-card>
             <owner-profile [owner]="owner" />
           </hy-card>
         }
-        <hy-card>
-          <div class="welcome-card">
-            <h2>Welcome!</h2>
-            @if (welcomeText()) {
-              <div class="welcome-card__text" [innerHTML]="welcomeText()"></div>
-            } @else {
-              <p class="welcome-card__text">Your app is ready. Take a look around and reach out with any questions.</p>
-            }
-          </div>
-        </hy-card>
+        <hy-welcome-card [html]="welcomeText()" text="Your app is ready. Take a look around and reach out with any questions." />
       } @else {
         <p class="welcome-loading">Loading...</p>
       }
     </ion-content>
-    <ion-footer class="ion-no-border welcome-footer">
-      <ion-toolbar>
-        <ion-button expand="block" (click)="handleNext()">
-          Get Started
-          <ion-icon slot="end" name="arrow-forward" aria-hidden="true" />
-        </ion-button>
-      </ion-toolbar>
-    </ion-footer>
+    <hy-next-footer label="Get Started" (next)="handleNext()" />
   `,
 })
 export class WelcomePage implements OnDestroy {
@@ -77,10 +62,6 @@ export class WelcomePage implements OnDestroy {
   });
 
   private following?: Subscription;
-
-  constructor() {
-    registerAppIcons();
-  }
 
   ionViewWillEnter(): void {
     this.following?.unsubscribe();

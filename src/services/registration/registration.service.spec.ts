@@ -40,7 +40,7 @@ function setUp() {
   store.dispatch(loadApplicationSuccess({ payload: { id: 7 } }));
   const service = TestBed.inject(RegistrationService);
   const push = TestBed.inject(PushNotificationService);
-  vi.spyOn(push, 'setup');
+  vi.spyOn(push, 'setup').mockResolvedValue(undefined);
   Object.assign(service.registrationForm, { firstName: 'Casey', lastName: 'Buyer', email: 'casey@example.com', mobile: '(512) 555-0101', role: 'Realtor' });
   return {
     service,

@@ -110,7 +110,7 @@ export class RegistrationService {
       return request().pipe(
         timeout({ first: REGISTRATION_TIMEOUT_MS }),
         map((): RegistrationResult => {
-          this.pushNotificationService.setup();
+          void this.pushNotificationService.setup();
           return { success: true };
         }),
         catchError((failure: unknown) => of(fail(failure))),

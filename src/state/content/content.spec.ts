@@ -83,12 +83,11 @@ describe('content reducers', () => {
     expect(selectHelpList(root(state))).toEqual([]);
   });
 
-  it('leaves the checklists alone for now except on a clear', () => {
-    const state = reduce(
-      loadChecklistsSuccess({ payload: [{ content: '[{"name":"Docs","checks":["W-2"]}]' }] }),
-      updateChecklistsSuccess({ payload: [] }),
-    );
-    expect(state.checklists).toEqual(initialChecklists);
+  it('builds the checklists on a load and leaves them alone on the update action', () => {
+    const built = reduce(loadChecklistsSuccess({ payload: [{ content: '[{"name":"Docs","checks":["W-2"]}]' }] }));
+    const state = contentFeature.reducer(built, updateChecklistsSuccess({ payload: [{ content: '[{"name":"Other","checks":[]}]' }] }));
+    expect(state.checklists).toBe(built.checklists);
+    expect(state.checklists).not.toEqual(initialChecklists);
   });
 });
 

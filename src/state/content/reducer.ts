@@ -1,9 +1,9 @@
 import { EntityState, Update, createEntityAdapter } from '@ngrx/entity';
 import { ActionCreator, ActionReducer, ReducerTypes, combineReducers, createFeature, createReducer, on } from '@ngrx/store';
 import { ContentPage, HelpContentItem } from '../../core/models/content';
+import { ChecklistsState, checklistsReducer } from './checklists';
 import {
   clearBlog,
-  clearChecklist,
   clearLoanPrograms,
   clearStepByStep,
   loadBlogSuccess,
@@ -18,23 +18,11 @@ import {
   updateStepByStepsSuccess,
 } from './actions';
 
+export { checklistAdapter, initialChecklists } from './checklists';
+export type { ChecklistEntity, ChecklistItem, ChecklistsState } from './checklists';
+
 export type ContentPagesState = EntityState<ContentPage>;
 export type HelpContentState = EntityState<HelpContentItem>;
-
-export interface ChecklistEntity {
-  id: number;
-  name: string;
-}
-
-export interface ChecklistItem {
-  title: string;
-  checked: boolean;
-}
-
-export interface ChecklistsState {
-  checklists: EntityState<ChecklistEntity>;
-  checklistItems: Record<string, ChecklistItem[]>;
-}
 
 export interface ContentFeatureState {
   blog: ContentPagesState;
@@ -61,11 +49,9 @@ export const blogAdapter = createEntityAdapter<ContentPage>({
   },
 });
 export const helpAdapter = createEntityAdapter<HelpContentItem>({ selectId: (item) => item.name });
-export const checklistAdapter = createEntityAdapter<ChecklistEntity>();
 
 export const initialPages: ContentPagesState = pageAdapter.getInitialState();
 export const initialHelpContent: HelpContentState = helpAdapter.getInitialState();
-export const initialChecklists: ChecklistsState = { checklists: checklistAdapter.getInitialState(), checklistItems: {} };
 
 const isKey = (key: unknown): key is string | number =>
   (typeof key === 'string' && key !== '') || (typeof key === 'number' && Number.isFinite(key));
@@ -135,13 +121,8 @@ const helpReducer = createReducer(
 );
 const helpContent = wellFormed(helpReducer, initialHelpContent);
 
-// built from the reply's checklist text by a later change; for now only a reset empties it
-const checklists = createReducer(
-  initialChecklists,
-  on(clearChecklist, () => initialChecklists),
-);
 
 export const contentFeature = createFeature({
   name: 'content',
-  reducer: combineReducers<ContentFeatureState>({ blog, checklists, loanPrograms, pages, stepByStep, helpContent }),
+  reducer: combineReducers<ContentFeatureState>({ blog, checklists: checklistsReducer, loanPrograms, pages, stepByStep, helpContent }),
 });

@@ -13,7 +13,7 @@ export const selectChecklists = createSelector(contentFeature.selectChecklists, 
   checklistSelectors.selectAll(state.checklists).map((entity) => ({
     id: entity.id,
     name: entity.name,
-    items: state.checklistItems[entity.id] ?? [],
+    items: Array.isArray(state.checklistItems[entity.id]) ? state.checklistItems[entity.id] : [],
   })),
 );
 
