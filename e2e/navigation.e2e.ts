@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { openApp, seedApplication, seedLogin, standIn, topPage } from './support';
+import { openApp, openMenu, seedApplication, seedLogin, standIn, tapEntry, topPage } from './support';
 
 test.beforeEach(async ({ page }) => {
   await standIn.reset();
@@ -18,22 +18,6 @@ async function recordOutsideCalls(page: Page) {
 }
 
 const outsideCalls = (page: Page) => page.evaluate(() => (window as any).outsideCalls as unknown[]);
-
-async function openMenu(page: Page) {
-  // the dashboard has its own brand header; every other page has header-default
-  await topPage(page).locator('.header-default__menu, dashboard-header ion-menu-button').first().click();
-  const menu = page.locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  // the menu slides in; wait until it has settled
-  await expect(menu.locator('.menu-inner')).toHaveJSProperty('offsetLeft', 0);
-  return menu;
-}
-
-async function tapEntry(page: Page, title: string) {
-  const menu = await openMenu(page);
-  await menu.locator('.main-nav__entry', { hasText: title }).click();
-  await expect(menu).not.toHaveClass(/show-menu/);
-}
 
 test.describe('side menu', () => {
   test('shows the owner of a one-owner application with working call, text and mail links', async ({ page }) => {

@@ -30,7 +30,7 @@ export const standIn = {
     await api.post('/__control/content', { data: { appId, reply } });
     await api.dispose();
   },
-  async received(path: string, method?: string): Promise<{ method: string; path: string; body: unknown; authorization?: string }[]> {
+  async received(path: string, method?: string): Promise<{ method: string; path: string; query?: string; body: unknown; authorization?: string }[]> {
     const api = await request.newContext({ baseURL });
     const query = new URLSearchParams({ path, ...(method ? { method } : {}) });
     const response = await api.get(`/__control/received?${query}`);
@@ -113,4 +113,22 @@ export async function seedNotifications(page: Page, notifications: { id: string;
     entities: Object.fromEntries(notifications.map((notification) => [notification.id, notification])),
   };
   await page.addInitScript(([key, json]) => localStorage.setItem(key, json), [storageKey('conversations.notifications'), JSON.stringify(value)] as const);
+}
+
+/** Opens the side menu from the page on top and waits until it has settled. */
+export async function openMenu(page: Page) {
+  // the dashboard has its own brand header; every other page has header-default
+  await topPage(page).locator('.header-default__menu, dashboard-header ion-menu-button, qmk-dashboard-header ion-menu-button').first().click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  // the menu slides in; wait until it has settled
+  await expect(menu.locator('.menu-inner')).toHaveJSProperty('offsetLeft', 0);
+  return menu;
+}
+
+/** Taps a side-menu entry by its title. */
+export async function tapEntry(page: Page, title: string) {
+  const menu = await openMenu(page);
+  await menu.locator('.main-nav__entry', { hasText: title }).click();
+  await expect(menu).not.toHaveClass(/show-menu/);
 }

@@ -42,7 +42,7 @@ const held = (value: unknown) => value !== undefined && value !== null && value 
         <hy-calculator-slider [settings]="settings" (updateValue)="updateScenario($event)" />
       }
       <hy-card>
-        <ion-list lines="full" class="should-refinance__rows">
+        <ion-list lines="none" class="should-refinance__rows">
           <hy-input-select key="originalTerm" label="Original Term" [options]="terms" [value]="choice(current.originalTerm, 30)" (update)="chooseWhole($event)" />
           <hy-input-select
             key="originationYear"
@@ -59,7 +59,7 @@ const held = (value: unknown) => value !== undefined && value !== null && value 
         <hy-calculator-slider [settings]="settings" (updateValue)="updateScenario($event)" />
       }
       <hy-card>
-        <ion-list lines="full" class="should-refinance__rows">
+        <ion-list lines="none" class="should-refinance__rows">
           <hy-input-select key="newTerm" label="New Term" [options]="terms" [value]="choice(current.newTerm, 30)" (update)="chooseWhole($event)" />
           <ion-item lines="none" class="should-refinance__fees">
             <ion-label class="should-refinance__label">Refinance Fees</ion-label>
@@ -82,9 +82,11 @@ const held = (value: unknown) => value !== undefined && value !== null && value 
   styles: `
     :host { display: block; }
     .should-refinance__heading { margin: 20px 20px 4px; font-size: 13px; font-weight: 600; letter-spacing: 0.04em; text-transform: uppercase; color: var(--ion-color-step-550, #737373); }
-    .should-refinance__rows { padding: 0; }
-    .should-refinance__fees { --min-height: 48px; }
-    .should-refinance__label { color: var(--ion-color-step-600, #666); }
+    .should-refinance__rows { padding: 0; background: transparent; }
+    .should-refinance__rows > :first-child { display: block; position: relative; }
+    .should-refinance__rows > :first-child::after { content: ''; position: absolute; inset: auto 0 0 16px; height: 0.55px; background: var(--ion-color-step-150, #d8d8dc); }
+    .should-refinance__fees { --min-height: 48px; --background: transparent; }
+    .should-refinance__label { flex: 0 0 auto; white-space: nowrap; color: var(--ion-color-step-600, #666); }
     .should-refinance__fees-input {
       flex: 1 1 auto; min-width: 0; border: 0; background: none; outline: none; text-align: right;
       font: inherit; font-weight: 600; color: var(--ion-text-color, #000); padding: 8px 0;

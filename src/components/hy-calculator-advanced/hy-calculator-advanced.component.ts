@@ -60,15 +60,15 @@ export function countyOptions(states: readonly UsState[] | undefined, stateName:
   imports: [HyCardComponent, IonList, IonItem, HyInputSelectComponent, HyInputButtonComponent],
   template: `
     <hy-card>
-      <ion-list lines="full" class="advanced">
+      <ion-list lines="none" class="advanced">
         @if (calculatorSettings()?.FICO) {
           <hy-input-select key="fico" label="Credit Score" [options]="ficoOptions()" [value]="scenario()?.fico" (update)="emit($event)" />
         }
         <hy-input-select key="termYears" label="Desired Term" [options]="availableTerms()" [value]="scenario()?.termYears" (update)="emit($event)" />
-        <ion-item class="advanced__row">
+        <ion-item class="advanced__row" lines="none">
           <hy-input-button key="monthlyHOA" label="Monthly HOA" pipe="currency" justify="right" [value]="scenario()?.monthlyHOA" (update)="emit($event)" />
         </ion-item>
-        <ion-item class="advanced__row">
+        <ion-item class="advanced__row" lines="none">
           <hy-input-button
             key="annualInsurance"
             label="Annual Insurance"
@@ -78,7 +78,7 @@ export function countyOptions(states: readonly UsState[] | undefined, stateName:
             (update)="emit($event)"
           />
         </ion-item>
-        <ion-item class="advanced__row">
+        <ion-item class="advanced__row" lines="none">
           <span class="advanced__label">Annual Taxes</span>
           <hy-input-button class="advanced__taxes-percent" key="annualTaxesPercent" pipe="percent" [value]="scenario()?.annualTaxesPercent" (update)="emit($event)" />
           @if (taxesDollar(); as taxes) {
@@ -94,8 +94,10 @@ export function countyOptions(states: readonly UsState[] | undefined, stateName:
     </hy-card>
   `,
   styles: `
-    .advanced { padding: 0; }
-    .advanced__row { --min-height: 48px; }
+    .advanced { padding: 0; background: transparent; }
+    .advanced > * { position: relative; display: block; }
+    .advanced > :not(:last-child)::after { content: ''; position: absolute; inset: auto 0 0 16px; height: 0.55px; background: var(--ion-color-step-150, #d8d8dc); }
+    .advanced__row { --min-height: 48px; --background: transparent; }
     .advanced__label { flex: 1 1 auto; color: var(--ion-color-step-600, #666); font-size: 15px; }
     .advanced__taxes-percent { flex: 0 0 auto; }
     .advanced__taxes-dollar { flex: 0 0 auto; margin-inline-start: 12px; }
