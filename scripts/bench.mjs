@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { ensureChromium } from './chromium.mjs';
 import { ngBuild } from './ng-build.mjs';
 import { startStandIn } from './stand-in.mjs';
+import { calculatorBench, initialFiles } from './bench-calculator.mjs';
 
 const RUNS = 7;
 /** The console line the app's bench build and the bare shell write when their first page has painted. */
@@ -17,18 +18,8 @@ function build(args) {
   if (ngBuild(args, { stdio: ['ignore', 'ignore', 'inherit'] }) !== 0) throw new Error(`ng build ${args.join(' ')} failed`);
 }
 
-/** Files the index page loads, with every module they import statically, before anything lazy. */
 function initialSize(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = new Set();
-  const visit = (file) => {
-    if (files.has(file)) return;
-    files.add(file);
-    if (!file.endsWith('.js')) return;
-    const code = readFileSync(join(dir, file), 'utf8');
-    for (const [, imported] of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) visit(imported);
-  };
-  for (const [, file] of html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)) visit(file);
+  const files = initialFiles(dir);
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -36,7 +27,7 @@ function initialSize(dir) {
     raw += content.length;
     gzip += gzipSync(content, { level: 9 }).length;
   }
-  return { raw, gzip, files: files.size };
+  return { raw, gzip, files: files.size, names: files };
 }
 
 async function firstPaint(chromium, url) {
@@ -90,6 +81,7 @@ try {
   console.log(
     `first page painted   ${`${appPaint.toFixed(0)} ms`.padEnd(12)} ${`${shellPaint.toFixed(0)} ms`.padEnd(12)} ${ratio(appPaint, shellPaint).padEnd(7)} ≤ 1.5×   (median of ${RUNS})`,
   );
+  await calculatorBench(chromium, `http://localhost:${PORT}`, appDir, app.names);
 } finally {
   for (const server of servers) server.kill('SIGTERM');
 }

@@ -1,4 +1,5 @@
 import { IncomingHttpHeaders } from 'node:http';
+import { CONVERSATION_TOKENS } from './fixtures/conversations';
 import { FIXTURE_TOKENS } from './fixtures/notifications';
 
 export interface RequestContext {
@@ -42,6 +43,7 @@ export function newState(): ServerState {
       ['stand-in-token', 1],
       ['stand-in-verified-token', 2],
       ...FIXTURE_TOKENS,
+      ...CONVERSATION_TOKENS,
     ]),
     contentReplies: new Map(),
   };

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
+import { provideEffects } from '@ngrx/effects';
 import { provideState, provideStore } from '@ngrx/store';
 import { appMetaFeature } from '../state/app-meta/reducer';
 import { applicationFeature } from '../state/application/reducer';
@@ -22,5 +23,6 @@ export function pageFrameProviders(): (Provider | EnvironmentProviders)[] {
     provideState(contentFeature),
     provideState(applicationFeature),
     provideState(appMetaFeature),
+    provideEffects(),
   ];
 }

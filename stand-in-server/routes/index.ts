@@ -6,7 +6,8 @@ import { contentRoutes } from './content';
 import { documentScannerRoutes } from './document-scanner';
 import { locationRoutes } from './locations';
 import { connectRoutes } from './connect';
+import { conversationRoutes } from './conversations';
 import { notificationRoutes } from './notifications';
 
 /** Every family of paths the stand-in serves; add a family's module here. */
-export const ROUTES: Route[] = [...applicationRoutes, ...contentRoutes, ...consumerRoutes, ...calculationRoutes, ...locationRoutes, ...documentScannerRoutes, ...notificationRoutes, ...connectRoutes];
+export const ROUTES: Route[] = [...applicationRoutes, ...contentRoutes, ...consumerRoutes, ...calculationRoutes, ...locationRoutes, ...documentScannerRoutes, ...notificationRoutes, ...connectRoutes, ...conversationRoutes];

@@ -104,6 +104,8 @@ export class CalculatorResultOverviewComponent {
 }
 
 const OVERVIEW_OPTIONS: ChartOptionsRecord = {
+  // the whole ring shows in the first frame the result page paints
+  animation: false,
   plugins: { legend: { display: false } },
   cutout: '70%',
   responsive: true,

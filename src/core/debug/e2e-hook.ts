@@ -11,11 +11,8 @@ export function installE2eHook(): void {
   (window as unknown as { hearthlyDebug: unknown }).hearthlyDebug = {
     publish: (name: string, ...args: unknown[]) => events.publish(name, ...args),
     dispatch: (action: Action) => store.dispatch(action),
-    /** Times one turn and one crop of a generated picture through the ports and on a bare canvas. */
-    benchImageEditing: async (width: number, height: number) => {
-      const { benchImageEditing } = await import('./image-editing-bench');
-      return benchImageEditing(injector, width, height);
-    },
+    /** Times one turn and one crop of a 2000×2600 picture through the ports and on a bare canvas. */
+    benchImageEditing: () => import('./image-editing-bench').then((bench) => bench.benchImageEditing(injector)),
     state: () => {
       let snapshot: unknown;
       store.pipe(take(1)).subscribe((state) => (snapshot = state));

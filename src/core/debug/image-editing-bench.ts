@@ -54,7 +54,7 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
-export async function benchImageEditing(injector: Injector, width: number, height: number): Promise<EditingTimes> {
+export async function benchImageEditing(injector: Injector, width = 2000, height = 2600): Promise<EditingTimes> {
   const files = injector.get(FILE_SYSTEM);
   const editor = injector.get(IMAGE_EDITOR);
   const data = await files.dataDirectory();

@@ -44,12 +44,23 @@ export interface Participant {
   mobile?: string;
 }
 
-export interface JoinedMessage extends Omit<ConversationMessage, 'user_id'> {
+/** A message for display: the author as a participant in place of `user_id`; the author type stays. */
+export interface JoinedMessage {
+  id: EntityId;
+  conversation_id?: EntityId;
+  user_type?: MessageUserType | string;
+  text?: string;
+  created_at?: string;
   user: Participant;
+  [key: string]: unknown;
 }
 
-export interface JoinedConversation extends Omit<Conversation, 'consumers' | 'owners'> {
+/** A conversation for display: participants in place of ids, and its stored messages. */
+export interface JoinedConversation {
+  id: EntityId;
+  updated_at?: string;
   consumers: Participant[];
   owners: Participant[];
   messages: JoinedMessage[];
+  [key: string]: unknown;
 }

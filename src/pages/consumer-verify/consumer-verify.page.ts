@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { Observable, Subscription, map, takeWhile } from 'rxjs';
+import { Observable, Subscription, map } from 'rxjs';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { VerifyEmailComponent, VerificationStatus } from '../../components/verify-email/verify-email.component';
 import { VerifyErrorComponent } from '../../components/verify-error/verify-error.component';
@@ -166,14 +166,13 @@ export class ConsumerVerifyPage implements OnDestroy {
     this.slide.set(index);
   }
 
-  /** The status answers until the address is verified or the link expired; a failed request is skipped. */
+  /** The status answers, a failed request skipped; `judge` ends the poll on a verified or expired answer. */
   checkVerification$(): Observable<ConsumerVerification | undefined> {
     return new RequestPoller(() => this.consumerApi.verifyCheck$()).poll$().pipe(
       map((reply) => {
         const data = reply && typeof reply === 'object' ? reply.data : undefined;
         return data && typeof data === 'object' ? data : undefined;
       }),
-      takeWhile((answer) => answer?.verified !== true && answer?.expired !== true, true),
     );
   }
 
@@ -202,6 +201,7 @@ export class ConsumerVerifyPage implements OnDestroy {
   }
 
   private showResult(slide: Slide): void {
+    this.verified$?.unsubscribe();
     this.verified$ = undefined;
     clearTimeout(this.resultTimer);
     this.resultTimer = setTimeout(() => {

@@ -1,13 +1,13 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController, provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { Navigator } from '../../core/navigation/navigator';
 import { FILE_SYSTEM, FakeFileSystem } from '../../platform/file-system';
 import { FakeImageEditor, IMAGE_EDITOR } from '../../platform/image-editor';
 import { DocumentPage } from '../../services/document-scanner/document.model';
 import { DocumentService } from '../../services/document-scanner/document.service';
-import { DocScannerEditPage, SAVE_FAILED } from './doc-scanner-edit.page';
+import { DocScannerEditPage, MENU_SWIPE, SAVE_FAILED } from './doc-scanner-edit.page';
 
 const PAGE_URL = 'hearthly-file:///data/pictures/page.jpg';
 const DATA = 'hearthly-file:///data/';
@@ -19,7 +19,7 @@ function setUp(id: string | null = 'p1') {
   const page = { id: 'p1', localPath: PAGE_URL, fileName: 'page.jpg' } as DocumentPage;
   const docService = { pages: [page], updatePage: vi.fn(async () => undefined), presentToast: vi.fn() };
   const navigator = { pop: vi.fn(async () => true) };
-  const menu = { swipeGesture: vi.fn(async () => undefined) };
+  const menu = { swipeGesture: vi.fn(async (_enabled: boolean) => undefined) };
   const loading = { shown: 0, closed: 0 };
   TestBed.configureTestingModule({
     providers: [
@@ -29,7 +29,7 @@ function setUp(id: string | null = 'p1') {
       { provide: IMAGE_EDITOR, useValue: editor },
       { provide: DocumentService, useValue: docService },
       { provide: Navigator, useValue: navigator },
-      { provide: MenuController, useValue: menu },
+      { provide: MENU_SWIPE, useValue: menu.swipeGesture },
       {
         provide: InAppNotificationService,
         useValue: {

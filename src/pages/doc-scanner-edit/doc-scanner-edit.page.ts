@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar, MenuController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, InjectionToken, OnDestroy, computed, inject, input, signal } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { menuController } from '@ionic/core/components';
 import { Observable, catchError, defer, firstValueFrom, of } from 'rxjs';
 import { CropDimensions } from '../../components/image-crop/crop-dimensions';
 import { ImageCropComponent } from '../../components/image-crop/image-crop.component';
@@ -12,6 +13,15 @@ import { FileEntry } from '../../platform/file-system';
 import { DocumentService } from '../../services/document-scanner/document.service';
 import { FileService } from '../../services/document-scanner/file.service';
 import { ImageService } from '../../services/document-scanner/image.service';
+
+/**
+ * Turns the side menu's swipe gesture on and off. Ionic's own menu controller, which the side menu
+ * already loads at start; Angular's wrapper of it would add its module to the start-up bundle.
+ */
+export const MENU_SWIPE = new InjectionToken<(enabled: boolean) => Promise<unknown>>('MenuSwipe', {
+  providedIn: 'root',
+  factory: () => (enabled: boolean) => menuController.swipeGesture(enabled),
+});
 
 export const SAVE_FAILED = 'Unable to save your changes';
 export const EDIT_FAILED = 'Unable to edit this page';
@@ -31,7 +41,7 @@ export class DocScannerEditPage implements OnDestroy {
   private readonly imageService = inject(ImageService);
   private readonly notifications = inject(InAppNotificationService);
   private readonly navigator = inject(Navigator);
-  private readonly menu = inject(MenuController);
+  private readonly swipeMenu = inject(MENU_SWIPE);
 
   readonly id = input<string | undefined>(undefined);
 
@@ -55,7 +65,7 @@ export class DocScannerEditPage implements OnDestroy {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    void this.menu.swipeGesture(true);
+    void this.swipeMenu(true);
     this.isCropping.set(false);
     if (this.tempFile) return;
     const id = this.id();
@@ -80,7 +90,7 @@ export class DocScannerEditPage implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    void this.menu.swipeGesture(true);
+    void this.swipeMenu(true);
     this.leave();
   }
 
@@ -100,12 +110,12 @@ export class DocScannerEditPage implements OnDestroy {
     if (!this.canEdit()) return;
     this.isCropping.set(true);
     // gestures on the crop overlay must not open the side menu
-    void this.menu.swipeGesture(false);
+    void this.swipeMenu(false);
   }
 
   hideCrop(): void {
     this.isCropping.set(false);
-    void this.menu.swipeGesture(true);
+    void this.swipeMenu(true);
   }
 
   /** Crops the working copy; without a drawn rectangle (the whole picture) there is nothing to crop. */

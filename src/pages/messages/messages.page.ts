@@ -1,18 +1,194 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Actions, ofType } from '@ngrx/effects';
+import { Subscription, firstValueFrom, take, timeout } from 'rxjs';
+import { registerAppIcons } from '../../components/app-icons';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
+import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
+import { HyMessageCreateComponent, MessageCreateForm, MessageCreateResult } from '../../components/hy-message-create/hy-message-create.component';
+import { GlobalEvents } from '../../core/events/global-events';
+import { InAppNotificationEvent, InAppNotificationService, LOADING_TIMEOUT_MS, ToastEvent, visiblePageFooter } from '../../core/events/in-app-notification.service';
+import { RelativeDatePipe } from '../../core/formatting/relative-date.pipe';
+import { EntityId, JoinedConversation } from '../../core/models/conversation';
+import { Navigator } from '../../core/navigation/navigator';
+import { ConversationService } from '../../services/conversations/conversation.service';
+import { displayName } from '../../services/conversations/conversation-rules';
+import { OwnerService } from '../../services/users/owner.service';
+import { loadAllConversationsSuccess } from '../../state/conversations/actions';
+import { CONVERSATION_EFFECTS } from '../../state/conversations/effects';
+import { registerEffects } from '../../state/root/lazy-effects';
+import { MessageViewPage } from '../message-view/message-view.page';
 
+export const NO_RECIPIENT_MESSAGE = 'There is no loan officer to write to yet.';
+const LOAD_WAIT_MS = 15_000;
+
+/** A row of the list: the conversation's last message and its date. */
+export interface ConversationRow {
+  id: EntityId;
+  heading: string;
+  text: string;
+  updatedAt: unknown;
+}
+
+export function conversationRows(conversations: readonly JoinedConversation[]): ConversationRow[] {
+  return conversations
+    .filter((conversation) => conversation.messages.length > 0)
+    .map((conversation) => {
+      const last = conversation.messages[conversation.messages.length - 1];
+      return { id: conversation.id, heading: displayName(last.user), text: typeof last.text === 'string' ? last.text : '', updatedAt: conversation.updated_at };
+    });
+}
+
+/** The conversations with the loan officer. */
 @Component({
   selector: 'page-messages',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, FooterNavComponent, IonContent],
+  imports: [HeaderDefaultComponent, FooterNavComponent, IonContent, IonList, IonItem, IonLabel, IonFab, IonFabButton, IonIcon, RelativeDatePipe],
+  providers: [ModalController],
   template: `
     <header-default title="Messages" />
-    <ion-content class="ion-padding">
-      <p>This screen is on its way.</p>
+    <ion-content>
+      @if (rows().length > 0) {
+        <ion-list class="conversations" lines="inset">
+          @for (row of rows(); track row.id) {
+            <ion-item button [detail]="false" class="conversation" (click)="handleViewConversation(row.id)">
+              <ion-label>
+                <div class="conversation__top">
+                  <h2 class="conversation__heading">{{ row.heading }}</h2>
+                  <span class="conversation__date">{{ row.updatedAt | relativeDate }}</span>
+                </div>
+                <p class="conversation__text">{{ row.text }}</p>
+              </ion-label>
+            </ion-item>
+          }
+        </ion-list>
+      } @else if (loading()) {
+        <div class="conversations__state" role="status"><span class="conversations__spinner"></span></div>
+      } @else {
+        <div class="conversations__state">
+          <p>No conversations yet.</p>
+          <p>Tap the button below to write to your loan officer.</p>
+        </div>
+      }
+      <ion-fab slot="fixed" vertical="bottom" horizontal="end">
+        <ion-fab-button aria-label="New message" (click)="startNewConversation()">
+          <ion-icon name="ios-chatbubbles-outline" />
+        </ion-fab-button>
+      </ion-fab>
     </ion-content>
     <footer-nav />
   `,
+  styles: `
+    .conversation { --padding-top: 8px; --padding-bottom: 8px; }
+    .conversation__top { display: flex; align-items: baseline; gap: 8px; }
+    .conversation__heading { flex: 1; margin: 0; font-size: 16px; font-weight: 600; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+    .conversation__date { flex: none; font-size: 13px; color: var(--ion-color-medium, #8a8a8a); }
+    .conversation__text { margin: 2px 0 0; font-size: 15px; color: var(--ion-color-medium-shade, #6b6b6b); overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+    .conversations__state { margin: 30vh 32px 0; text-align: center; color: var(--ion-color-medium, #8a8a8a); font-size: 16px; line-height: 1.45; }
+    .conversations__state p { margin: 0 0 4px; }
+    .conversations__spinner {
+      display: inline-block; width: 28px; height: 28px; border: 3px solid currentColor; border-right-color: transparent;
+      border-radius: 50%; animation: conversations-spin 0.8s linear infinite;
+    }
+    @keyframes conversations-spin { to { transform: rotate(360deg); } }
+  `,
 })
-export class MessagesPage {}
+export class MessagesPage implements OnDestroy {
+  private readonly conversationService = inject(ConversationService);
+  private readonly ownerService = inject(OwnerService);
+  private readonly navigator = inject(Navigator);
+  private readonly modal = inject(ModalController);
+  private readonly notifications = inject(InAppNotificationService);
+  private readonly events = inject(GlobalEvents);
+  private readonly actions$ = inject(Actions);
+
+  private readonly conversations = signal<readonly JoinedConversation[]>([]);
+  protected readonly rows = computed(() => conversationRows(this.conversations()));
+  protected readonly loading = signal(false);
+  private following?: Subscription;
+
+  constructor() {
+    registerEffects(inject(Injector), ...CONVERSATION_EFFECTS);
+    registerAppIcons();
+  }
+
+  ionViewWillEnter(): void {
+    this.following?.unsubscribe();
+    const following = new Subscription();
+    following.add(this.conversationService.conversations$().subscribe((list) => this.conversations.set(list)));
+    this.loading.set(true);
+    // a failed load dispatches nothing: stop waiting after a while
+    following.add(
+      this.actions$.pipe(ofType(loadAllConversationsSuccess), take(1), timeout({ first: LOAD_WAIT_MS })).subscribe({
+        next: () => this.loading.set(false),
+        error: () => this.loading.set(false),
+      }),
+    );
+    this.following = following;
+    this.conversationService.loadAllConversations();
+  }
+
+  ionViewWillLeave(): void {
+    this.following?.unsubscribe();
+    this.following = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.ionViewWillLeave();
+  }
+
+  handleViewConversation(id: EntityId): Promise<boolean> {
+    this.conversationService.select(id);
+    return this.navigator.push(MessageViewPage);
+  }
+
+  async startNewConversation(): Promise<void> {
+    const owner = await firstValueFrom(this.ownerService.mainOwner$);
+    if (!owner) {
+      this.toast(NO_RECIPIENT_MESSAGE);
+      return;
+    }
+    const modal = await this.modal.create({
+      component: HyMessageCreateComponent,
+      componentProps: { recipients: [{ id: owner.id, ...owner.user }] },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<MessageCreateResult>();
+    if (data?.send) await this.createNewConversation(data);
+  }
+
+  async createNewConversation({ form }: { form: MessageCreateForm }): Promise<void> {
+    const overlay = this.notifications.presentLoading();
+    await overlay.presented;
+    try {
+      const conversation = await firstValueFrom(
+        this.conversationService.createConversation$({ consumers: [], owners: form.recipientIds }).pipe(timeout({ first: LOADING_TIMEOUT_MS })),
+      );
+      this.conversationService.select(conversation.id);
+      await firstValueFrom(
+        this.conversationService.sendMessage$({ conversationId: conversation.id, text: form.message }).pipe(timeout({ first: LOADING_TIMEOUT_MS })),
+        { defaultValue: undefined },
+      );
+    } catch (error) {
+      console.warn('The conversation was not created', error);
+      await overlay.dismiss();
+      const alert = await this.notifications.alert({ title: 'Error', subTitle: 'Unable to create conversation, please try again', buttons: ['Ok'] });
+      await alert.present();
+      return;
+    }
+    await overlay.dismiss();
+    await this.navigator.push(MessageViewPage);
+  }
+
+  private toast(message: string): void {
+    const event: ToastEvent = { options: { message, duration: 3000, position: 'bottom', positionAnchor: visiblePageFooter() } };
+    this.events.publish(InAppNotificationEvent.TOAST_PRESENT, event);
+  }
+}

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
+import { countEngineRun } from '../../core/debug/bench-counters';
 import { Calculation } from '../../core/models/calculation';
 import { Scenario } from '../../core/models/scenario';
 import { CalculationKey, deleteCalculation, saveCalculation } from '../../state/calculations/actions';
@@ -18,6 +19,7 @@ export class CalculationService {
   private readonly config = inject(ENGINE_CONFIG);
 
   createFromScenario(scenario: Scenario): Calculation {
+    countEngineRun();
     return engine.standardCalculation(scenario, this.config);
   }
 

@@ -1,0 +1,225 @@
+// Calculator figures on the bench build: where Chart.js loads, "Calculate" to the painted doughnut
+// beside a bare page push, and the slider interaction (engine runs, storage writes, input to paint).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const RUNS = 5;
+const CHART_MARKER = 'Canvas is already in use';
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const percentile = (values, share) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+};
+
+/** Files the index page loads, with every module they import statically, before anything lazy. */
+export function initialFiles(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = new Set();
+  const visit = (file) => {
+    if (files.has(file)) return;
+    files.add(file);
+    if (!file.endsWith('.js')) return;
+    for (const [, imported] of readFileSync(join(dir, file), 'utf8').matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) visit(imported);
+  };
+  for (const [, file] of html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)) visit(file);
+  return files;
+}
+
+/** True when one of the build's files holds Chart.js. */
+export function holdsChartJs(dir, file) {
+  return file.endsWith('.js') && readFileSync(join(dir, file), 'utf8').includes(CHART_MARKER);
+}
+
+async function phonePage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: false, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    // a returning, signed-in consumer, whose start page is the dashboard
+    localStorage.setItem('CapacitorStorage.hearthly:application.application', JSON.stringify({ settings: { id: 3758 } }));
+    localStorage.setItem('CapacitorStorage.hearthly:users.appUser', JSON.stringify({ user: { id: 1, name: 'Bench Consumer', role: 'Consumer' } }));
+    localStorage.setItem('capacitor-storage_hearthly:users.appUser.token', 'stand-in-token');
+    // every storage write the app makes, by key
+    const setItem = Storage.prototype.setItem;
+    window.__writes = [];
+    Storage.prototype.setItem = function (key, value) {
+      window.__writes.push(key);
+      return setItem.call(this, key, value);
+    };
+    for (const type of ['pointerdown', 'pointermove', 'pointerup', 'keydown', 'click']) {
+      addEventListener(type, (event) => (window.__lastInput = event.timeStamp), { capture: true });
+    }
+  });
+  return { context, page };
+}
+
+/** Arms a watcher: the first frame at which `condition` holds, measured from the latest input event. */
+function arm(page, condition, arg) {
+  return page.evaluate(
+    ([source, value]) => {
+      const holds = new Function('arg', `return (${source})(arg);`);
+      window.__latency = undefined;
+      const started = performance.now();
+      const check = (frame) => {
+        if (holds(value)) window.__latency = frame - window.__lastInput;
+        else if (performance.now() - started > 3000) window.__latency = -1;
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+    [condition.toString(), arg],
+  );
+}
+
+async function measured(page) {
+  await page.waitForFunction(() => window.__latency !== undefined, null, { timeout: 5000 });
+  return page.evaluate(() => window.__latency);
+}
+
+const topPageSelector = 'ion-nav > .ion-page:not(.ion-page-hidden)';
+
+async function pushFigures(browser, base) {
+  const { context, page } = await phonePage(browser);
+  const bare = [];
+  const calculate = [];
+  try {
+    await page.goto(`${base}/`);
+    const tile = page.locator('ion-nav > .ion-page').first().locator('ion-item').filter({ hasText: 'Calculators' }).first();
+    await tile.waitFor({ timeout: 15000 });
+    for (let i = 0; i < RUNS; i++) {
+      await arm(page, () => !!document.querySelector('ion-nav > page-calculators'));
+      await tile.click();
+      bare.push(await measured(page));
+      await page.locator('ion-nav > page-calculators hy-back-button').click();
+      await page.locator('ion-nav > page-calculators').waitFor({ state: 'detached' });
+    }
+
+    // a fresh start through the calculator's deep link
+    await page.goto('about:blank');
+    await page.goto(`${base}/#/calculator`);
+    const button = page.locator('ion-nav > page-calculator .calculator__calculate-button');
+    await button.waitFor();
+    await page.waitForTimeout(1000);
+    for (let i = 0; i < RUNS; i++) {
+      await arm(page, () => {
+        const canvas = document.querySelector('ion-nav > page-calculator-result calculator-result-overview canvas');
+        if (!canvas || !canvas.width) return false;
+        const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
+        for (let at = 3; at < data.length; at += 4 * 97) if (data[at] !== 0) return true;
+        return false;
+      });
+      await button.click();
+      calculate.push(await measured(page));
+      await page.locator('ion-nav > page-calculator-result hy-back-button').click();
+      await page.locator('ion-nav > page-calculator-result').waitFor({ state: 'detached' });
+      await page.locator(`${topPageSelector} .calculator__calculate-button ion-spinner`).waitFor({ state: 'detached' });
+    }
+  } finally {
+    await context.close();
+  }
+  return { bare: median(bare), calculate: median(calculate) };
+}
+
+async function interactionFigures(browser, base) {
+  const { context, page } = await phonePage(browser);
+  const requested = [];
+  page.on('request', (request) => requested.push(request.url()));
+  try {
+    await page.goto(`${base}/#/calculator`);
+    const calculator = page.locator('ion-nav > page-calculator');
+    const priceSlider = calculator.locator('hy-calculator-slider').filter({ hasText: 'Property Price' });
+    await priceSlider.waitFor({ timeout: 15000 });
+    await page.waitForTimeout(1500);
+    const texts = () => {
+      const buttons = [...document.querySelectorAll('ion-nav > page-calculator hy-calculator-slider .calculator-slider__button--first')];
+      return buttons.map((button) => button.textContent.trim());
+    };
+    const textsSource = texts.toString();
+    const snapshot = () => page.evaluate(`(${textsSource})()`);
+    const before = await page.evaluate(() => ({ runs: window.hearthlyBench?.engineRuns ?? 0, writes: window.__writes.length }));
+
+    const latencies = [];
+    const knob = priceSlider.locator('.range-knob-handle');
+    const box = await knob.boundingBox();
+    let x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 0; i < 100; i++) {
+      const [price] = await snapshot();
+      await arm(page, new Function('arg', `return (${textsSource})()[0] !== arg;`), price);
+      x += 2;
+      await page.mouse.move(x, y);
+      latencies.push(await measured(page));
+    }
+    let [price, downPayment] = await snapshot();
+    await arm(page, new Function('arg', `const now = (${textsSource})(); return now[1] !== arg;`), downPayment);
+    await page.mouse.up();
+    latencies.push(await measured(page));
+
+    await knob.focus();
+    for (let i = 0; i < 100; i++) {
+      [price, downPayment] = await snapshot();
+      await arm(page, new Function('arg', `const now = (${textsSource})(); return now[0] !== arg[0] && now[1] !== arg[1];`), [price, downPayment]);
+      await page.keyboard.press('ArrowRight');
+      latencies.push(await measured(page));
+    }
+    await page.waitForTimeout(500);
+    const after = await page.evaluate(() => ({ runs: window.hearthlyBench?.engineRuns ?? 0, writes: window.__writes.slice() }));
+    const answered = latencies.filter((value) => value >= 0);
+    return {
+      changes: latencies.length,
+      missed: latencies.length - answered.length,
+      engineRuns: after.runs - before.runs,
+      writes: after.writes.slice(before.writes),
+      median: median(answered),
+      p95: percentile(answered, 0.95),
+      requested,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Prints the calculator figures; `initialFiles` are the start-up's files of `dir`. */
+export async function calculatorBench(chromium, base, dir, initialFiles) {
+  const { chromium: browserType } = await import('playwright-core');
+  const browser = await browserType.launch({ executablePath: chromium, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const atStartUp = [...initialFiles].some((file) => holdsChartJs(dir, file));
+    const push = await pushFigures(browser, base);
+    const interaction = await interactionFigures(browser, base);
+    const chartLoaded = interaction.requested.some((url) => {
+      const file = new URL(url).pathname.slice(1);
+      return file.endsWith('.js') && !initialFiles.has(file) && holdsChartJs(dir, file);
+    });
+    console.log('');
+    console.log(`Chart.js             at start-up: ${atStartUp ? 'yes' : 'no'}; with the calculator and its result: ${chartLoaded ? 'yes' : 'no'}   goal: no; yes`);
+    console.log(
+      `Calculate to doughnut ${`${push.calculate.toFixed(0)} ms`.padEnd(12)} bare push ${`${push.bare.toFixed(0)} ms`.padEnd(9)} ${(push.calculate / push.bare).toFixed(2)}×   ≤ 1.5×   (median of ${RUNS})`,
+    );
+    console.log(
+      `slider interaction   ${interaction.changes} changes (100 moves, a release, 100 arrow steps): engine runs ${interaction.engineRuns} (goal 0 before Calculate), storage writes ${interaction.writes.length}${interaction.writes.length ? ` (${[...new Set(interaction.writes)].join(', ')})` : ''} (goal 0)`,
+    );
+    console.log(
+      `  input to painted figures: median ${interaction.median.toFixed(1)} ms, p95 ${interaction.p95.toFixed(1)} ms   goal p95 ≤ 16 ms${interaction.missed ? `; ${interaction.missed} changes never painted` : ''}`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+// `node scripts/bench-calculator.mjs` measures the last bench build alone (BENCH_PORT, default 4401)
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { ensureChromium } = await import('./chromium.mjs');
+  const { startStandIn } = await import('./stand-in.mjs');
+  const dir = 'dist/bench/app/browser';
+  const files = initialFiles(dir);
+  const port = Number(process.env.BENCH_PORT ?? 4401);
+  const server = await startStandIn(port, { staticDir: dir, stdio: 'ignore' });
+  try {
+    await calculatorBench(ensureChromium(), `http://localhost:${port}`, dir, files);
+  } finally {
+    server.kill('SIGTERM');
+  }
+}

@@ -1,0 +1,157 @@
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { Store } from '@ngrx/store';
+import { Subscription, combineLatest, take, timeout } from 'rxjs';
+import { registerAppIcons } from '../../components/app-icons';
+import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
+import { MessageSingleComponent } from '../../components/message-single/message-single.component';
+import { GlobalEvents } from '../../core/events/global-events';
+import { InAppNotificationEvent, LOADING_TIMEOUT_MS, ToastEvent } from '../../core/events/in-app-notification.service';
+import { JoinedConversation } from '../../core/models/conversation';
+import { AppUser } from '../../core/models/user';
+import { ConversationService } from '../../services/conversations/conversation.service';
+import { conversationTitle } from '../../services/conversations/conversation-rules';
+import { ConversationsApi } from '../../services/conversations/conversations.api';
+import { getLatestMessages } from '../../state/conversations/actions';
+import { CONVERSATION_EFFECTS } from '../../state/conversations/effects';
+import { selectCurrentUser } from '../../state/users/selectors';
+import { registerEffects } from '../../state/root/lazy-effects';
+
+export const NOT_SENT_MESSAGE = 'Your message could not be sent. Please try again.';
+
+/** One conversation: its messages and the send row. */
+@Component({
+  selector: 'page-message-view',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [HeaderDefaultComponent, MessageSingleComponent, IonContent, IonButton, IonIcon],
+  template: `
+    <header-default [title]="title()" />
+    <ion-content [scrollY]="false">
+      <div class="message-view">
+        <div #messagesContainer class="message-view__messages">
+          @if (conversation(); as conversation) {
+            @for (message of conversation.messages; track message.id) {
+              <message-single [message]="message" [currentUser]="user()" />
+            }
+          }
+        </div>
+        <div class="message-view__send-row">
+          <textarea
+            class="message-view__input"
+            rows="1"
+            placeholder="Your message"
+            aria-label="Your message"
+            [value]="message()"
+            (input)="message.set($any($event.target).value)"
+          ></textarea>
+          <ion-button fill="clear" class="message-view__send" aria-label="Send" [disabled]="sendDisabled()" (click)="handleSend()">
+            <ion-icon slot="icon-only" name="send" />
+          </ion-button>
+          <ion-button fill="clear" class="message-view__refresh" aria-label="Refresh" (click)="updateMessages()">
+            <ion-icon slot="icon-only" name="refresh" />
+          </ion-button>
+        </div>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .message-view { display: flex; flex-direction: column; height: 100%; }
+    .message-view__messages { flex: 1 1 auto; overflow-y: auto; padding: 8px 0 12px; -webkit-overflow-scrolling: touch; }
+    .message-view__send-row {
+      flex: none; display: flex; align-items: flex-end; gap: 2px; padding: 8px 6px calc(8px + var(--ion-safe-area-bottom, 0px)) 12px;
+      border-top: 1px solid var(--ion-color-step-150, #d9d9d9); background: var(--ion-toolbar-background, #f7f7f7);
+    }
+    .message-view__input {
+      flex: 1; min-height: 36px; max-height: 120px; box-sizing: border-box; padding: 8px 14px; border: 1px solid var(--ion-color-step-200, #ccc);
+      border-radius: 18px; background: #fff; font: inherit; font-size: 16px; line-height: 1.25; resize: none; outline: none;
+    }
+    .message-view__send, .message-view__refresh { margin: 0; height: 36px; }
+  `,
+})
+export class MessageViewPage implements OnDestroy {
+  private readonly conversationService = inject(ConversationService);
+  private readonly store = inject(Store);
+  private readonly events = inject(GlobalEvents);
+  readonly conversationAPI = inject(ConversationsApi);
+
+  protected readonly conversation = signal<JoinedConversation | undefined>(undefined);
+  protected readonly user = signal<AppUser | undefined>(undefined);
+  readonly title = signal('');
+  readonly message = signal('');
+  protected readonly sending = signal(false);
+  protected readonly sendDisabled = computed(() => this.sending() || this.message().trim() === '');
+  private readonly messagesContainer = viewChild<ElementRef<HTMLElement>>('messagesContainer');
+  private following?: Subscription;
+  private shownCount = 0;
+
+  constructor() {
+    registerEffects(inject(Injector), ...CONVERSATION_EFFECTS);
+    registerAppIcons();
+  }
+
+  ionViewWillEnter(): void {
+    this.following?.unsubscribe();
+    this.following = combineLatest([this.conversationService.currentConversation(), this.store.select(selectCurrentUser)]).subscribe(
+      ([conversation, user]) => {
+        this.conversation.set(conversation);
+        this.user.set(user);
+        this.title.set(conversationTitle(conversation, user));
+        const count = conversation?.messages.length ?? 0;
+        // new messages: scroll to them once they are drawn
+        if (count > this.shownCount) this.scrollToBottomSoon();
+        this.shownCount = count;
+      },
+    );
+    this.updateMessages();
+    this.scrollToBottom();
+  }
+
+  ionViewWillLeave(): void {
+    this.following?.unsubscribe();
+    this.following = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.ionViewWillLeave();
+  }
+
+  /** Loads the selected conversation's messages; those not stored yet are added. */
+  updateMessages(): void {
+    const id = this.conversation()?.id;
+    if (id !== undefined && id !== null) this.store.dispatch(getLatestMessages({ conversationId: id }));
+  }
+
+  handleSend(): void {
+    const conversation = this.conversation();
+    const text = this.message();
+    if (!conversation || this.sendDisabled()) return;
+    this.sending.set(true);
+    this.conversationService
+      .sendMessage$({ conversationId: conversation.id, text })
+      .pipe(take(1), timeout({ first: LOADING_TIMEOUT_MS }))
+      .subscribe({
+        next: () => {
+          this.sending.set(false);
+          this.message.set('');
+          this.scrollToBottomSoon();
+        },
+        error: (error: unknown) => {
+          console.warn('The message was not sent', error);
+          this.sending.set(false);
+          const event: ToastEvent = { options: { message: NOT_SENT_MESSAGE, duration: 3000, position: 'top' } };
+          this.events.publish(InAppNotificationEvent.TOAST_PRESENT, event);
+        },
+      });
+  }
+
+  scrollToBottom(): void {
+    const container = this.messagesContainer()?.nativeElement;
+    if (container) container.scrollTop = container.scrollHeight;
+  }
+
+  private scrollToBottomSoon(): void {
+    setTimeout(() => requestAnimationFrame(() => this.scrollToBottom()), 0);
+  }
+}

@@ -1,0 +1,76 @@
+import { Injectable, inject } from '@angular/core';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { EMPTY, catchError, map, mergeMap, switchMap } from 'rxjs';
+import { ConversationMessage } from '../../core/models/conversation';
+import { isRecord } from '../../core/utils/is-record';
+import { ConversationsApi } from '../../services/conversations/conversations.api';
+import {
+  getLatestMessages,
+  loadAllConversations,
+  loadAllConversationsSuccess,
+  loadConversation,
+  receiveMessages,
+  selectConversation,
+} from './actions';
+
+/** The records of a reply's `data` list that carry an id; anything else is no list. */
+function records<T>(reply: unknown): T[] {
+  const data = isRecord(reply) ? reply['data'] : undefined;
+  if (!Array.isArray(data)) throw new Error('The answer holds no list');
+  return data.filter((entry) => isRecord(entry) && entry['id'] !== undefined && entry['id'] !== null) as T[];
+}
+
+@Injectable()
+export class ConversationEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly conversationApi = inject(ConversationsApi);
+
+  readonly loadOne$ = createEffect(() => this.actions$.pipe(ofType(loadConversation), map(({ id }) => selectConversation({ id }))));
+
+  readonly loadAll$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(loadAllConversations),
+      // a newer load cancels the one still waiting
+      switchMap(() =>
+        this.conversationApi.getConversations().pipe(
+          map((reply) => loadAllConversationsSuccess({ payload: records(reply) })),
+          catchError((error: unknown) => {
+            console.error('Unable to load the conversations', error);
+            return EMPTY;
+          }),
+        ),
+      ),
+    ),
+  );
+}
+
+@Injectable()
+export class MessageEffects {
+  private readonly actions$ = inject(Actions);
+  private readonly conversationApi = inject(ConversationsApi);
+
+  /** Every listed conversation gets its messages. */
+  readonly latestOfListed$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(loadAllConversationsSuccess),
+      mergeMap(({ payload }) => payload.map((conversation) => getLatestMessages({ conversationId: conversation.id }))),
+    ),
+  );
+
+  readonly getLatest$ = createEffect(() =>
+    this.actions$.pipe(
+      ofType(getLatestMessages),
+      mergeMap(({ conversationId }) =>
+        this.conversationApi.getMessages(conversationId).pipe(
+          map((reply) => receiveMessages({ payload: records<ConversationMessage>(reply) })),
+          catchError((error: unknown) => {
+            console.error('Unable to load the messages', error);
+            return EMPTY;
+          }),
+        ),
+      ),
+    ),
+  );
+}
+
+export const CONVERSATION_EFFECTS = [ConversationEffects, MessageEffects];
