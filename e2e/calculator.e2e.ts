@@ -88,10 +88,13 @@ test.describe('calculator', () => {
 
     // arrow keys commit each step
     const before = await shown(page, 'Property Price').textContent();
+    const downPayment = await shown(page, 'Down Pmt.').textContent();
     await price.locator('.range-knob-handle').focus();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
     await expect(shown(page, 'Property Price')).not.toHaveText(before!);
+    // committed: the down payment follows the new price
+    await expect(shown(page, 'Down Pmt.')).not.toHaveText(downPayment!);
     const received = await standIn.received('/calculations/standard');
     expect(received).toHaveLength(0);
 

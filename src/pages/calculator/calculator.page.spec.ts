@@ -205,6 +205,7 @@ describe('CalculatorPage toasts', () => {
       expect.objectContaining({
         message: 'Your loan amount exceeds the limit of $250000 for a conventional loan in Orange County, California. You will need to get a Jumbo loan',
         cssClass: 'toast toast--danger',
+        color: 'danger',
         showCloseButton: true,
       }),
     ]);
@@ -238,6 +239,7 @@ describe('CalculatorPage toasts', () => {
       expect.objectContaining({
         message: 'The LTV for a conventional loan must be below 97.75. Your max loan is 244375.',
         cssClass: 'toast toast--warning',
+        color: 'warning',
         position: 'middle',
         duration: 4000,
         showCloseButton: true,

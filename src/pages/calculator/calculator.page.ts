@@ -233,6 +233,7 @@ export class CalculatorPage {
       const toast = await this.notifications.toast({
         message,
         cssClass: 'toast toast--danger',
+        color: 'danger',
         showCloseButton: true,
         closeButtonText: 'Close',
         positionAnchor: visiblePageFooter(),
@@ -248,6 +249,7 @@ export class CalculatorPage {
       .toast({
         message: this.ltvToastMessage(ltvMax, maxLoanAmount),
         cssClass: 'toast toast--warning',
+        color: 'warning',
         position: 'middle',
         showCloseButton: true,
         closeButtonText: 'Close',
