@@ -26,10 +26,14 @@ async function openFromMenu(page: Page, ...titles: string[]) {
 }
 
 /** Taps a slider's value button and answers its prompt. */
-async function typeInto(page: Page, label: string, button: 'first' | 'second', entry: string) {
+async function typeInto(page: Page, label: string, button: 'first' | 'second', entry: string, shot?: string) {
   await slider(page, label).locator(`.calculator-slider__button--${button}`).click();
   const prompt = page.locator('ion-alert');
   await expect(prompt.locator('input')).toBeVisible();
+  if (shot) {
+    await expect(prompt).toHaveJSProperty('presented', true);
+    await page.screenshot({ path: `${shots}/${shot}.png` });
+  }
   await prompt.locator('input').fill(entry);
   await prompt.getByRole('button', { name: 'Ok' }).click();
   await expect(prompt).toHaveCount(0);
@@ -41,7 +45,7 @@ test.describe('calculator inputs', () => {
   test('a typed down payment in dollars becomes the percent of the price; an empty entry keeps it', async ({ page }) => {
     await openFromMenu(page, 'Purchase', 'Conventional');
     await typeInto(page, 'Property Price', 'first', '300,000');
-    await typeInto(page, 'Down Pmt.', 'first', '$45,000');
+    await typeInto(page, 'Down Pmt.', 'first', '$45,000', 'calculator-slider-prompt');
     await expect(slider(page, 'Down Pmt.').locator('.calculator-slider__button--second')).toHaveText('15.000%');
     await expect(slider(page, 'Down Pmt.').locator('.calculator-slider__button--first')).toHaveText('$45,000.00');
     await typeInto(page, 'Down Pmt.', 'second', '');

@@ -110,8 +110,6 @@ test.describe('e-mail verification', () => {
     const verifies = await standIn.received('/consumers/verify', 'POST');
     expect(verifies.map((entry) => entry.body)).toEqual([{ email: 'casey@example.com' }]);
     expect(verifies[0].authorization).toBe('Bearer stand-in-token');
-    const sso = (await page.evaluate(() => (window as any).hearthlyDebug.state())) as { users: unknown };
-    expect(sso).toBeTruthy();
   });
 
   test('an expired link ends on the error step', async ({ page }) => {

@@ -18,9 +18,13 @@ export interface CameraPort {
   getPicture(options: CameraPictureOptions): Promise<string>;
 }
 
+export type CameraModule = Pick<typeof import('@capacitor/camera'), 'Camera' | 'CameraResultType' | 'CameraSource'>;
+
 export class CapacitorCamera implements CameraPort {
+  constructor(private readonly load: () => Promise<CameraModule> = () => import('@capacitor/camera')) {}
+
   async getPicture(options: CameraPictureOptions): Promise<string> {
-    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    const { Camera, CameraResultType, CameraSource } = await this.load();
     const photo = await Camera.getPhoto({
       resultType: CameraResultType.Uri,
       source: CameraSource.Camera,

@@ -27,11 +27,16 @@ export interface FileUploadPort {
   upload(request: FileUploadRequest): Promise<FileUploadResult>;
 }
 
+type FileTransferModule = Pick<typeof import('@capacitor/file-transfer'), 'FileTransfer'>;
+
 export class CapacitorFileUpload implements FileUploadPort {
-  constructor(private readonly files: FileSystemPort) {}
+  constructor(
+    private readonly files: FileSystemPort,
+    private readonly load: () => Promise<FileTransferModule> = () => import('@capacitor/file-transfer'),
+  ) {}
 
   async upload(request: FileUploadRequest): Promise<FileUploadResult> {
-    const { FileTransfer } = await import('@capacitor/file-transfer');
+    const { FileTransfer } = await this.load();
     let path = request.file;
     let temporary: { directory: string; name: string } | undefined;
     if (path.startsWith('data:')) {

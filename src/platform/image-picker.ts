@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { generateUuid } from '../core/utils/generate-uuid';
-import { WEB_PICTURES } from './camera';
+import { CameraModule, WEB_PICTURES } from './camera';
 import { FILE_SYSTEM, FileSystemPort } from './file-system';
 import { isNativePlatform } from './native';
 import { chooseFiles, pictureFileName } from './web-file-chooser';
@@ -21,17 +21,19 @@ export interface ImagePickerPort {
 }
 
 export class CapacitorImagePicker implements ImagePickerPort {
+  constructor(private readonly load: () => Promise<Pick<CameraModule, 'Camera'>> = () => import('@capacitor/camera')) {}
+
   async hasReadPermission(): Promise<boolean> {
-    const { Camera } = await import('@capacitor/camera');
+    const { Camera } = await this.load();
     const { photos } = await Camera.checkPermissions();
     return photos === 'granted' || photos === 'limited';
   }
   async requestReadPermission(): Promise<void> {
-    const { Camera } = await import('@capacitor/camera');
+    const { Camera } = await this.load();
     await Camera.requestPermissions({ permissions: ['photos'] });
   }
   async getPictures(options: ImagePickerOptions): Promise<string[]> {
-    const { Camera } = await import('@capacitor/camera');
+    const { Camera } = await this.load();
     try {
       const { photos } = await Camera.pickImages({ width: options.width, height: options.height, quality: options.quality });
       return photos.map((photo) => photo.path ?? photo.webPath).filter((path): path is string => !!path);

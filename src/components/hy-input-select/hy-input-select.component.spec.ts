@@ -53,6 +53,20 @@ describe('hy-input-select', () => {
     expect(emitted).toEqual([{ field: expected }]);
   });
 
+  it('shows the held value again when the screen does not take a choice, and the new one when it does', async () => {
+    const { fixture, select, choose } = await setUp(FICO, 850);
+    select().value = '679';
+    choose('679');
+    await fixture.whenStable();
+    expect(select().value).toBe('850');
+
+    select().value = '620';
+    choose('620');
+    fixture.componentInstance.value.set(620);
+    await fixture.whenStable();
+    expect(select().value).toBe('620');
+  });
+
   it('follows a stream of lists and offers the latest', async () => {
     const lists = new BehaviorSubject<SelectOption[]>([]);
     const { fixture, texts } = await setUp(lists, 'Texas');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, computed, inject, input, output, viewChild } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -23,6 +23,7 @@ export type SelectOptions = readonly SelectOption[] | Observable<readonly Select
         justify="space-between"
         [interface]="interface()"
         [interfaceOptions]="interfaceOptions()"
+        #select
         [value]="selected()"
         (ionChange)="choose($event)"
       >
@@ -41,6 +42,9 @@ export type SelectOptions = readonly SelectOption[] | Observable<readonly Select
   `,
 })
 export class HyInputSelectComponent {
+  private readonly injector = inject(Injector);
+  private readonly select = viewChild.required('select', { read: ElementRef<HTMLIonSelectElement> });
+
   readonly key = input.required<string>();
   readonly label = input<string>('');
   readonly options = input<SelectOptions>([]);
@@ -73,5 +77,12 @@ export class HyInputSelectComponent {
     const value = typeof this.value() === 'number' ? parseNumber(chosen) : chosen;
     if (typeof value === 'number' && Number.isNaN(value)) return;
     this.update.emit({ [this.key()]: value });
+    // the screen hands the value back; a choice it did not take must not stay on show
+    afterNextRender(() => this.showHeldValue(), { injector: this.injector });
+  }
+
+  private showHeldValue(): void {
+    const element = this.select().nativeElement;
+    if (element.value !== this.selected()) element.value = this.selected();
   }
 }

@@ -14,7 +14,10 @@ import { nextTurn, startCalculatorStore } from '../../testing/calculator-store';
 import { FakeChartFactory } from '../../testing/fake-chart-factory';
 import { FakeOverlays } from '../../testing/fake-overlays';
 import { CHART_FACTORY } from '../../components/hy-chart/chart-factory';
-import { CalculatorPage, CalculatorParam, shouldShowDownPaymentWarning, termRate } from './calculator.page';
+import { CalculatorPurchaseComponent } from '../../components/calculator-purchase/calculator-purchase.component';
+import { CalculatorRefinanceComponent } from '../../components/calculator-refinance/calculator-refinance.component';
+import { RuralRefinanceCalculatorComponent } from '../../components/calculator-refinance/rural-refinance-calculator.component';
+import { CalculatorPage, CalculatorParam, calculatorBody, shouldShowDownPaymentWarning, termRate } from './calculator.page';
 import { limitWarningMessage, ltvToastMessage } from './calculator-texts';
 
 const LIMITS: LoanLimits = { conforming: 250000, fha: 300000, va: 420000 };
@@ -119,6 +122,12 @@ describe('CalculatorPage titles and bodies', () => {
     expect(app.selected()).toMatchObject({ loanPurpose: 'purchase', loanType: 'conventional', state: 'California', county: 'ORANGE' });
   });
 
+  it('opens the default calculator for a purpose it does not know', async () => {
+    const { page, app } = await open({ loanPurpose: 'loanGenie', calcName: 'fha' });
+    expect(page.pageTitle()).toBe('Conv. Purchase');
+    expect(app.selected()).toMatchObject({ loanPurpose: 'purchase', loanType: 'conventional' });
+  });
+
   it('lays the parameter’s defaults over the new scenario', async () => {
     const { app } = await open({ loanPurpose: 'purchase', calcName: 'fha', defaults: { propertyPrice: 410000 } });
     expect(app.selected()).toMatchObject({ loanType: 'fha', propertyPrice: 410000 });
@@ -137,6 +146,23 @@ describe('CalculatorPage titles and bodies', () => {
 });
 
 describe('CalculatorPage rules', () => {
+  it.each<[string, string, unknown]>([
+    ['refinance', 'rural', RuralRefinanceCalculatorComponent],
+    ['refinance', 'fha', CalculatorRefinanceComponent],
+    ['purchase', 'rural', CalculatorPurchaseComponent],
+    ['purchase', 'default', CalculatorPurchaseComponent],
+    ['loanGenie', 'conventional', undefined],
+  ])('the body of %s %s', (purpose, type, body) => {
+    expect(calculatorBody(purpose, type)).toBe(body);
+  });
+
+  it('a USDA refinance never warns about the loan-to-value cap', async () => {
+    const opened = await open({ loanPurpose: 'refinance', calcName: 'rural' });
+    change(opened, { loanAmount: 990000 });
+    await opened.settle();
+    expect(opened.overlays.toasts.filter((toast) => toast.options.color === 'warning')).toEqual([]);
+  });
+
   it.each<[string, Partial<Scenario>, boolean]>([
     ['FHA at 3.5 %', { loanType: 'fha', downPaymentPercent: 3.5 }, false],
     ['FHA at 3.49 %', { loanType: 'fha', downPaymentPercent: 3.49 }, true],

@@ -79,6 +79,7 @@ describe('DocScannerPage entry gate', () => {
   ])('after %s', async (_, token, answer, outcome) => {
     const { fixture, page, http, navigator, el, docs } = setUp(token);
     await docs.newDocument('Kept');
+    await docs.addPage('data:image/jpeg;base64,/9j/');
     page.ionViewWillEnter();
     if (answer) answer(verifyRequest(http));
     http.verify();
@@ -87,6 +88,8 @@ describe('DocScannerPage entry gate', () => {
     expect(page.isLoaded()).toBe(outcome === 'open');
     expect(navigator.setRoot.mock.calls).toEqual(outcome === 'wizard' ? [['ConsumerVerifyPage', { next: 'DocScannerPage' }]] : []);
     expect(!!el.querySelector('.doc-scanner__retry')).toBe(outcome === 'retry');
+    // the open document's footer stays, but nothing is sent before the check has passed
+    expect((el.querySelector('.doc-scanner__submit') as HTMLIonButtonElement).disabled).toBe(outcome !== 'open');
     expect(docs.document).toEqual({ title: 'Kept' });
   });
 
