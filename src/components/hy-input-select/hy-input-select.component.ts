@@ -1,11 +1,15 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, computed, inject, input, output, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, computed, inject, input, output, viewChild } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { Observable, isObservable, of, switchMap } from 'rxjs';
 import { InputChange, InputValue, SelectOption } from '../../core/models/input-change';
 import { parseNumber } from '../../core/utils/parse-number';
+
+// the elements themselves: Angular's form wrappers would bring the forms package into the start-up bundle
+defineSelect();
+defineSelectOption();
 
 export type SelectOptions = readonly SelectOption[] | Observable<readonly SelectOption[]> | null | undefined;
 
@@ -13,7 +17,8 @@ export type SelectOptions = readonly SelectOption[] | Observable<readonly Select
 @Component({
   selector: 'hy-input-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonSelect, IonSelectOption],
+  imports: [IonItem],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-item class="input-select" lines="none" [style.font-size]="fontSize()">
       <ion-select
