@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { ensureChromium } from './chromium.mjs';
+import { ngBuild } from './ng-build.mjs';
 import { startStandIn } from './stand-in.mjs';
 import { calculatorBench, initialFiles } from './bench-calculator.mjs';
 
@@ -13,9 +14,8 @@ const SIGNAL = 'first page painted ';
 /** The app is served on this port and the bare shell on the next one. */
 const PORT = Number(process.env.BENCH_PORT ?? 4401);
 
-function ng(args) {
-  const result = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
-  if (result.status !== 0) throw new Error(`ng ${args.join(' ')} failed`);
+function build(args) {
+  if (ngBuild(args, { stdio: ['ignore', 'ignore', 'inherit'] }) !== 0) throw new Error(`ng build ${args.join(' ')} failed`);
 }
 
 function initialSize(dir) {
@@ -58,8 +58,8 @@ const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
 const chromium = ensureChromium();
 console.log('Building the app and the bare shell (production)…');
 // the production build, with its REST base on the stand-in server that serves it
-ng(['build', '--configuration', 'production,bench']);
-ng(['build', 'bare-shell']);
+build(['--configuration', 'production,bench']);
+build(['bare-shell']);
 const appDir = 'dist/bench/app/browser';
 const shellDir = 'dist/bench/shell/browser';
 if (!existsSync(appDir) || !existsSync(shellDir)) throw new Error('build output missing');
@@ -81,7 +81,7 @@ try {
   console.log(
     `first page painted   ${`${appPaint.toFixed(0)} ms`.padEnd(12)} ${`${shellPaint.toFixed(0)} ms`.padEnd(12)} ${ratio(appPaint, shellPaint).padEnd(7)} ≤ 1.5×   (median of ${RUNS})`,
   );
-  await calculatorBench(chromium, 'http://localhost:4401', appDir, app.names);
+  await calculatorBench(chromium, `http://localhost:${PORT}`, appDir, app.names);
 } finally {
   for (const server of servers) server.kill('SIGTERM');
 }

@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { ensureChromium } from './chromium.mjs';
+import { ngBuild } from './ng-build.mjs';
 import { startStandIn } from './stand-in.mjs';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4300);
@@ -12,10 +13,8 @@ const WORKERS = Number(process.env.E2E_WORKERS ?? Math.max(2, Math.min(6, Math.f
 export async function runE2e({ reporterFile, args = [] } = {}) {
   const chromium = ensureChromium();
   if (!process.env.E2E_SKIP_BUILD) {
-    const build = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'e2e'], {
-      stdio: 'inherit',
-    });
-    if (build.status !== 0) return { passed: 0, failed: 1, code: build.status ?? 1 };
+    const build = ngBuild(['--configuration', 'e2e']);
+    if (build !== 0) return { passed: 0, failed: 1, code: build };
   }
 
   const servers = [];

@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { ngBuild } from './ng-build.mjs';
 
 const NODE_22 = 'node@22.24.0';
 
@@ -80,10 +81,7 @@ function capacitor(args, { capture = false } = {}) {
 
 /** Builds and syncs; gives the problems found (none when all is well). */
 export function syncNative() {
-  const build = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', 'build', '--configuration', 'production'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (build.status !== 0) return ['the production build failed'];
+  if (ngBuild(['--configuration', 'production'], { stdio: ['ignore', 'ignore', 'inherit'] }) !== 0) return ['the production build failed'];
   const sync = capacitor(['sync'], { capture: true });
   const output = `${sync.stdout ?? ''}${sync.stderr ?? ''}`;
   process.stdout.write(output);

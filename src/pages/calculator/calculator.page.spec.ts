@@ -122,6 +122,12 @@ describe('CalculatorPage titles and bodies', () => {
     expect(app.selected()).toMatchObject({ loanPurpose: 'purchase', loanType: 'conventional', state: 'California', county: 'ORANGE' });
   });
 
+  it('opens the default calculator for a purpose it does not know', async () => {
+    const { page, app } = await open({ loanPurpose: 'loanGenie', calcName: 'fha' });
+    expect(page.pageTitle()).toBe('Conv. Purchase');
+    expect(app.selected()).toMatchObject({ loanPurpose: 'purchase', loanType: 'conventional' });
+  });
+
   it('lays the parameter’s defaults over the new scenario', async () => {
     const { app } = await open({ loanPurpose: 'purchase', calcName: 'fha', defaults: { propertyPrice: 410000 } });
     expect(app.selected()).toMatchObject({ loanType: 'fha', propertyPrice: 410000 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ComponentRef, ElementRef, OutputRefSubscription, Type, computed, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OutputRefSubscription, Type, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
@@ -95,7 +95,6 @@ export class CalculatorPage {
   private readonly store = inject(Store);
   private readonly navigator = inject(Navigator);
   private readonly notifications = inject(InAppNotificationService);
-  private readonly host = inject(ElementRef<HTMLElement>);
 
   readonly calculator = input<CalculatorParam | undefined>(undefined);
   readonly pageTitleParam = input<string | undefined>(undefined, { alias: 'pageTitle' });
@@ -119,7 +118,6 @@ export class CalculatorPage {
 
   private following?: Subscription;
   private bodyOutputs: OutputRefSubscription[] = [];
-  private body?: ComponentRef<unknown>;
 
   readonly pageTitle = computed(() => {
     const settings = this.calculatorSettings();
@@ -191,7 +189,6 @@ export class CalculatorPage {
       return;
     }
     const body = container.createComponent(component);
-    this.body = body;
     body.setInput('loanType', type);
     body.setInput('loanPurpose', purpose);
     body.setInput('calculatorDefaults', this.calculatorDefaults());
@@ -320,8 +317,11 @@ export class CalculatorPage {
   private followScenario(scenario: Scenario | undefined): void {
     if (!scenario) {
       const param = this.calculator();
-      const purpose = param?.loanPurpose || 'purchase';
-      const type = param?.calcName || 'conventional';
+      // a purpose the app has no calculator for opens the default one rather than nothing
+      const asked = param?.loanPurpose || 'purchase';
+      const known = Object.hasOwn(calculatorComponents, lower(asked));
+      const purpose = known ? asked : 'purchase';
+      const type = (known && param?.calcName) || 'conventional';
       this.setupSettings(purpose, type);
       const created = this.setScenario(purpose, type);
       if (param?.defaults && typeof param.defaults === 'object') {
