@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, computed, inject, input, output, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, computed, input, output, viewChild } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { IonItem } from '@ionic/angular/ion-item';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
@@ -47,7 +47,6 @@ export type SelectOptions = readonly SelectOption[] | Observable<readonly Select
   `,
 })
 export class HyInputSelectComponent {
-  private readonly injector = inject(Injector);
   private readonly select = viewChild.required('select', { read: ElementRef<HTMLIonSelectElement> });
 
   readonly key = input.required<string>();
@@ -83,7 +82,8 @@ export class HyInputSelectComponent {
     if (typeof value === 'number' && Number.isNaN(value)) return;
     this.update.emit({ [this.key()]: value });
     // the screen hands the value back; a choice it did not take must not stay on show
-    afterNextRender(() => this.showHeldValue(), { injector: this.injector });
+    // (a timer, not afterNextRender: the render hooks would join the start-up bundle)
+    setTimeout(() => this.showHeldValue());
   }
 
   private showHeldValue(): void {
