@@ -167,7 +167,13 @@ async function interactionFigures(browser, base) {
     await page.waitForTimeout(500);
     const after = await page.evaluate(() => ({ runs: window.hearthlyBench?.engineRuns ?? 0, writes: window.__writes.slice() }));
     const answered = latencies.filter((value) => value >= 0);
+    const part = (list) => {
+      const painted = list.filter((value) => value >= 0);
+      return painted.length ? `median ${median(painted).toFixed(1)}, p95 ${percentile(painted, 0.95).toFixed(1)}` : 'none painted';
+    };
     return {
+      moves: part(latencies.slice(0, 100)),
+      steps: part(latencies.slice(101)),
       changes: latencies.length,
       missed: latencies.length - answered.length,
       engineRuns: after.runs - before.runs,
@@ -181,6 +187,32 @@ async function interactionFigures(browser, base) {
   }
 }
 
+/** The same measure for a page that only rewrites one text per pointer move: the floor of this browser. */
+async function bareTextFigures(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  try {
+    await page.setContent('<p id="text">0</p>');
+    await page.evaluate(() => {
+      let moves = 0;
+      addEventListener('pointermove', (event) => {
+        window.__lastInput = event.timeStamp;
+        document.getElementById('text').textContent = String(++moves);
+      }, { capture: true });
+    });
+    const latencies = [];
+    for (let i = 0; i < 100; i++) {
+      const before = await page.evaluate(() => document.getElementById('text').textContent);
+      await arm(page, new Function('arg', 'return document.getElementById("text").textContent !== arg;'), before);
+      await page.mouse.move(10 + i * 2, 100);
+      latencies.push(await measured(page));
+    }
+    return { median: median(latencies), p95: percentile(latencies, 0.95) };
+  } finally {
+    await context.close();
+  }
+}
+
 /** Prints the calculator figures; `initialFiles` are the start-up's files of `dir`. */
 export async function calculatorBench(chromium, base, dir, initialFiles) {
   const { chromium: browserType } = await import('playwright-core');
@@ -189,6 +221,7 @@ export async function calculatorBench(chromium, base, dir, initialFiles) {
     const atStartUp = [...initialFiles].some((file) => holdsChartJs(dir, file));
     const push = await pushFigures(browser, base);
     const interaction = await interactionFigures(browser, base);
+    const bareText = await bareTextFigures(browser);
     const chartLoaded = interaction.requested.some((url) => {
       const file = new URL(url).pathname.slice(1);
       return file.endsWith('.js') && !initialFiles.has(file) && holdsChartJs(dir, file);
@@ -203,6 +236,9 @@ export async function calculatorBench(chromium, base, dir, initialFiles) {
     );
     console.log(
       `  input to painted figures: median ${interaction.median.toFixed(1)} ms, p95 ${interaction.p95.toFixed(1)} ms   goal p95 ≤ 16 ms${interaction.missed ? `; ${interaction.missed} changes never painted` : ''}`,
+    );
+    console.log(
+      `  (pointer moves ${interaction.moves} ms; arrow steps ${interaction.steps} ms; a bare page rewriting one text: median ${bareText.median.toFixed(1)}, p95 ${bareText.p95.toFixed(1)} ms)`,
     );
   } finally {
     await browser.close();

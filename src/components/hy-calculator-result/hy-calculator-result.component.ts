@@ -3,9 +3,9 @@ import { IonButton, IonIcon, ModalController } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { calendarOutline, cloudDownloadOutline, ellipsisHorizontal, shareOutline } from 'ionicons/icons';
-import { Observable, defer, firstValueFrom, of, throwError, timeout } from 'rxjs';
+import { Observable, defer, firstValueFrom, of, throwError } from 'rxjs';
 import { GlobalEvents } from '../../core/events/global-events';
-import { AlertEventOptions, InAppNotificationService, LOADING_TIMEOUT_MS } from '../../core/events/in-app-notification.service';
+import { AlertEventOptions, InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { AmortizationRow, Calculation } from '../../core/models/calculation';
 import { AppConfig } from '../../core/rest/app-config';
 import { formatSliderPercent } from '../../core/utils/number-format';
@@ -19,6 +19,7 @@ import { CalculatorDetailsModalComponent, DetailsModalResult } from '../calculat
 import { CalculatorResultOverviewComponent } from '../calculator-result-overview/calculator-result-overview.component';
 import { HyCalculatorDisclaimerComponent } from '../hy-calculator-disclaimer/hy-calculator-disclaimer.component';
 import { HyCardComponent } from '../hy-card/hy-card.component';
+import { Outcome, PREQUALIFY_FAILURE, PREQUALIFY_LOADING, PREQUALIFY_SUCCESS, requestUnderOverlay, sendUnderOverlay, showAlertAndWait } from './request-under-overlay';
 
 /** Stored by the server: an id that is present and neither 0 nor empty. */
 export function isSavedRemotely(calculation: Pick<Calculation, 'id'> | undefined): boolean {
@@ -37,8 +38,6 @@ export function aprText(apr: unknown): string {
   const number = Number(apr);
   return `APR: ${apr !== null && apr !== '' && Number.isFinite(number) ? formatSliderPercent(Math.round(number * 1e5) / 1e5) : ''}`;
 }
-
-type Outcome<T> = { ok: true; value: T } | { ok: false };
 
 let iconsAdded = false;
 function registerResultIcons(): void {
@@ -126,10 +125,10 @@ export class HyCalculatorResultComponent implements OnChanges {
   handlePreQualify(): Promise<void> {
     return this.exclusive('pre-qualify', () =>
       this.checkSavedRemotely(
-        'Processing your request',
+        PREQUALIFY_LOADING,
         (id) => this.calculationApi.storePrequalify(id),
-        'Your pre-qualify request has been sent.',
-        'We were unable to send your pre-qualify request. Please try again',
+        PREQUALIFY_SUCCESS,
+        PREQUALIFY_FAILURE,
       ),
     );
   }
@@ -182,13 +181,12 @@ export class HyCalculatorResultComponent implements OnChanges {
     failureMessage: string,
   ): Promise<void> {
     const calculation = this.calculation();
-    const outcome = await this.underLoading(loadingText, () =>
-      isSavedRemotely(calculation) ? request(calculation!.id!) : throwError(() => new Error('The calculation is not stored')),
-    );
-    await this.showAlert(
-      outcome.ok
-        ? { header: 'Success!', message: successMessage, buttons: ['Ok'] }
-        : { header: 'Something went wrong', message: failureMessage, buttons: ['Ok'] },
+    await sendUnderOverlay(
+      this.notifications,
+      loadingText,
+      () => (isSavedRemotely(calculation) ? request(calculation!.id!) : throwError(() => new Error('The calculation is not stored'))),
+      successMessage,
+      failureMessage,
     );
   }
 
@@ -203,21 +201,8 @@ export class HyCalculatorResultComponent implements OnChanges {
     await this.shareService.shareCalculation(message, calculation!).catch((error) => console.log('Share not completed', error));
   }
 
-  /**
-   * The overlays strictly in turn: the request starts once the overlay is shown, and the overlay is
-   * gone before the caller shows its answer. A request that never answers fails after the usual wait.
-   */
-  private async underLoading<T>(content: string, request: () => Observable<T>): Promise<Outcome<T>> {
-    const loading = this.notifications.presentLoading({ content });
-    await loading.presented;
-    let outcome: Outcome<T>;
-    try {
-      outcome = { ok: true, value: await firstValueFrom(defer(request).pipe(timeout({ first: LOADING_TIMEOUT_MS }))) };
-    } catch {
-      outcome = { ok: false };
-    }
-    await loading.dismiss();
-    return outcome;
+  private underLoading<T>(content: string, request: () => Observable<T>): Promise<Outcome<T>> {
+    return requestUnderOverlay(this.notifications, content, request);
   }
 
   /** Asks for a name; undefined when cancelled. An empty name keeps the prompt open. */
@@ -245,10 +230,8 @@ export class HyCalculatorResultComponent implements OnChanges {
     return name;
   }
 
-  private async showAlert(options: AlertEventOptions): Promise<void> {
-    const alert = await this.notifications.alert(options);
-    await alert.present();
-    await alert.onDidDismiss();
+  private showAlert(options: AlertEventOptions): Promise<void> {
+    return showAlertAndWait(this.notifications, options);
   }
 
   private async exclusive(action: string, run: () => Promise<void>): Promise<void> {

@@ -1,18 +1,93 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
+import { AffordabilityBreakdownComponent } from '../../components/affordability-breakdown/affordability-breakdown.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
-import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
+import { sendPrequalify } from '../../components/hy-calculator-result/request-under-overlay';
+import { ResultEmptyComponent } from '../../components/result-empty/result-empty.component';
+import { InAppNotificationService } from '../../core/events/in-app-notification.service';
+import { Scenario } from '../../core/models/scenario';
+import { AffordabilityBreakdown } from '../../services/calculation/affordability';
+import { AffordabilityService } from '../../services/calculation/affordability.service';
+import { CalculationApi } from '../../services/calculation/calculation-api';
+import { storedResultId } from '../../core/utils/ids';
+
+export type AffordabilityRatio = 'conservative' | 'moderate' | 'aggressive';
+
+const isScenario = (value: unknown): value is Scenario => typeof value === 'object' && value !== null;
 
 @Component({
   selector: 'page-affordability-result',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, FooterNavComponent, IonContent],
+  imports: [HeaderDefaultComponent, IonContent, IonSegment, IonSegmentButton, IonLabel, IonButton, FormsModule, AffordabilityBreakdownComponent, ResultEmptyComponent],
   template: `
-    <header-default title="Affordability Result" />
-    <ion-content class="ion-padding">
-      <p>This screen is on its way.</p>
+    <header-default title="Affordability Breakdown" />
+    <ion-content class="affordability">
+      @if (breakdowns(); as ratios) {
+        <ion-segment class="affordability__segment" color="primary" [ngModel]="activeBreakdown()" (ngModelChange)="activeBreakdown.set($event)">
+          <ion-segment-button value="conservative"><ion-label>Conservative</ion-label></ion-segment-button>
+          <ion-segment-button value="moderate"><ion-label>Moderate</ion-label></ion-segment-button>
+          <ion-segment-button value="aggressive"><ion-label>Aggressive</ion-label></ion-segment-button>
+        </ion-segment>
+        <!-- one breakdown per ratio, so each switch draws its pie afresh -->
+        @switch (activeBreakdown()) {
+          @case ('conservative') { <affordability-breakdown [calculation]="ratios.conservative" /> }
+          @case ('aggressive') { <affordability-breakdown [calculation]="ratios.aggressive" /> }
+          @default { <affordability-breakdown [calculation]="ratios.moderate" /> }
+        }
+        @if (scenarioId() !== undefined) {
+          <div class="affordability__action">
+            <ion-button expand="block" color="secondary" (click)="handlePrequalify()">Get Pre-Qualified</ion-button>
+          </div>
+        }
+      } @else {
+        <result-empty />
+      }
     </ion-content>
-    <footer-nav [activeIconIndex]="0" />
+  `,
+  styles: `
+    .affordability { --background: var(--hy-page-background, #f4f5f8); }
+    .affordability__segment { margin: 16px 16px 4px; width: auto; }
+    .affordability__action { padding: 8px 16px 24px; }
   `,
 })
-export class AffordabilityResultPage {}
+export class AffordabilityResultPage {
+  private readonly affordabilityService = inject(AffordabilityService);
+  private readonly calculationApi = inject(CalculationApi);
+  private readonly notifications = inject(InAppNotificationService);
+
+  readonly scenario = input<unknown>(undefined);
+  readonly id = input<unknown>(undefined);
+
+  readonly activeBreakdown = signal<AffordabilityRatio>('moderate');
+  readonly scenarioId = computed(() => storedResultId(this.id()));
+
+  /** The three ratios, worked out once for the scenario given; none without one. */
+  readonly breakdowns = computed((): Record<AffordabilityRatio, AffordabilityBreakdown> | undefined => {
+    const scenario = this.scenario();
+    if (!isScenario(scenario)) return undefined;
+    this.affordabilityService.scenario = scenario;
+    return {
+      conservative: this.affordabilityService.conservative(),
+      moderate: this.affordabilityService.moderate(),
+      aggressive: this.affordabilityService.aggressive(),
+    };
+  });
+
+  get conservative(): AffordabilityBreakdown | undefined {
+    return this.breakdowns()?.conservative;
+  }
+
+  get moderate(): AffordabilityBreakdown | undefined {
+    return this.breakdowns()?.moderate;
+  }
+
+  get aggressive(): AffordabilityBreakdown | undefined {
+    return this.breakdowns()?.aggressive;
+  }
+
+  async handlePrequalify(): Promise<void> {
+    const id = this.scenarioId();
+    if (id !== undefined) await sendPrequalify(this.notifications, () => this.calculationApi.storePrequalify(id));
+  }
+}
