@@ -77,6 +77,8 @@ export async function seedLogin(
 ) {
   await page.addInitScript(
     ([appUserKey, tokenKey, value, secret]) => {
+      // framed server pages run init scripts too, and may not touch storage
+      if (window !== window.top) return;
       localStorage.setItem(appUserKey, value);
       localStorage.setItem(tokenKey, secret);
     },
@@ -87,7 +89,7 @@ export async function seedLogin(
 /** Stores the stand-in's application `appId` as a previous start would have; the next start refreshes it from the server. */
 export async function seedApplication(page: Page, appId: number) {
   await page.addInitScript(
-    ([key, value]) => localStorage.setItem(key, value),
+    ([key, value]) => window === window.top && localStorage.setItem(key, value),
     [storageKey('application.application'), JSON.stringify({ settings: { id: appId } })] as const,
   );
 }
@@ -112,7 +114,7 @@ export async function seedNotifications(page: Page, notifications: { id: string;
     ids: notifications.map((notification) => notification.id),
     entities: Object.fromEntries(notifications.map((notification) => [notification.id, notification])),
   };
-  await page.addInitScript(([key, json]) => localStorage.setItem(key, json), [storageKey('conversations.notifications'), JSON.stringify(value)] as const);
+  await page.addInitScript(([key, json]) => window === window.top && localStorage.setItem(key, json), [storageKey('conversations.notifications'), JSON.stringify(value)] as const);
 }
 
 /** Opens the side menu from the page on top and waits until it has settled. */

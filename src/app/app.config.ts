@@ -10,8 +10,8 @@ import { installE2eHook } from '../core/debug/e2e-hook';
 import { PassThroughInterceptor } from '../core/rest/pass-through.interceptor';
 import { provideAppStore } from '../state/root/provide-store';
 
-declare const HEARTHLY_E2E: boolean | undefined;
-const endToEnd = typeof HEARTHLY_E2E === 'boolean' && HEARTHLY_E2E;
+/** A build setting, true only in the journeys' build; every configuration defines it, so other builds drop the hook. */
+declare const HEARTHLY_E2E: boolean;
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -24,7 +24,7 @@ export const appConfig: ApplicationConfig = {
       swipeBackEnabled: false,
       useSetInputAPI: true,
       // journeys take screenshots; transitions would catch half-drawn pages
-      animated: !endToEnd,
+      animated: !HEARTHLY_E2E,
     }),
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
@@ -32,6 +32,6 @@ export const appConfig: ApplicationConfig = {
     ),
     { provide: HTTP_INTERCEPTORS, useClass: PassThroughInterceptor, multi: true },
     provideAppStore(),
-    ...(endToEnd ? [provideAppInitializer(installE2eHook)] : []),
+    ...(HEARTHLY_E2E ? [provideAppInitializer(installE2eHook)] : []),
   ],
 };

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { BrandingColors } from '../../core/models/application';
@@ -7,10 +6,19 @@ import { formatDollars } from '../../core/utils/number-format';
 import { HyCalculatorResultAmortizationComponent } from '../hy-calculator-result-amortization/hy-calculator-result-amortization.component';
 import { AmortizationTableRow, generateAmortizationTable } from './amortization-table';
 
+/** The column headings, repeated above every page of the schedule. */
+@Component({
+  selector: 'tr[schedule-heading]',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'schedule__heading' },
+  template: `<th>#</th><th>Tax,Ins,MI</th><th>Interest<br />Paid</th><th>Principal<br />Paid</th><th>Balance</th>`,
+})
+class ScheduleHeadingComponent {}
+
 @Component({
   selector: 'amortization-schedule-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, HyCalculatorResultAmortizationComponent],
+  imports: [ScheduleHeadingComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, HyCalculatorResultAmortizationComponent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -24,16 +32,7 @@ import { AmortizationTableRow, generateAmortizationTable } from './amortization-
       <hy-calculator-result-amortization [amortization]="amortization()" [colors]="colors()" />
       @if (amortizationTableReady()) {
         <table class="schedule">
-          <ng-template #heading>
-            <tr class="schedule__heading">
-              <th>#</th>
-              <th>Tax,Ins,MI</th>
-              <th>Interest<br />Paid</th>
-              <th>Principal<br />Paid</th>
-              <th>Balance</th>
-            </tr>
-          </ng-template>
-          <thead><ng-container [ngTemplateOutlet]="heading" /></thead>
+          <thead><tr schedule-heading></tr></thead>
           @for (page of amortizationTable(); track $index; let last = $last) {
             <tbody>
               @for (row of page; track row.index) {
@@ -46,7 +45,7 @@ import { AmortizationTableRow, generateAmortizationTable } from './amortization-
                 </tr>
               }
               @if (!last) {
-                <ng-container [ngTemplateOutlet]="heading" />
+                <tr schedule-heading></tr>
               }
             </tbody>
           }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
 import { ActionSheetController, IonButton, IonCard, IonCardContent, IonCardHeader, IonChip, IonIcon, IonText } from '@ionic/angular';
-import { SafeResourceUrlPipe } from '../../core/security/safe-resource-url.pipe';
+import { safeResourceUrl } from '../../core/security/safe-resource-url.pipe';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { DocumentPage } from '../../services/document-scanner/document.model';
 import { DocumentService } from '../../services/document-scanner/document.service';
 import { registerScannerIcons } from '../scanner-icons';
@@ -9,7 +10,7 @@ import { registerScannerIcons } from '../scanner-icons';
 @Component({
   selector: 'doc-scanner-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardHeader, IonCardContent, IonButton, IonIcon, IonChip, IonText, SafeResourceUrlPipe],
+  imports: [IonCard, IonCardHeader, IonCardContent, IonButton, IonIcon, IonChip, IonText],
   templateUrl: './doc-scanner-list.component.html',
   styleUrl: './doc-scanner-list.component.scss',
 })
@@ -19,10 +20,12 @@ export class DocScannerListComponent {
 
   readonly editImage = output<string>();
 
-  /** The pages, each with its upload error or null. */
-  readonly pages = computed((): DocumentPage[] => {
+  private readonly sanitizer = inject(DomSanitizer);
+
+  /** The pages, each with its upload error or null, and its picture marked as trusted. */
+  readonly pages = computed((): (DocumentPage & { picture: SafeResourceUrl | null })[] => {
     const errors = this.docService.errors;
-    return this.docService.pages.map((page) => ({ ...page, error: errors[page.id] ?? null }));
+    return this.docService.pages.map((page) => ({ ...page, error: errors[page.id] ?? null, picture: safeResourceUrl(this.sanitizer, page.dataUri, 'picture') }));
   });
   readonly hasErrors = computed(() => Object.keys(this.docService.errors).length > 0);
 

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output, untracked } from '@angular/core';
-import { IonRange } from '@ionic/angular/ion-range';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output, untracked } from '@angular/core';
+import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { InputChange } from '../../core/models/input-change';
 import { formatDollars, formatSliderPercent } from '../../core/utils/number-format';
@@ -13,6 +13,9 @@ interface ShownButton {
   text: string;
 }
 
+// the element itself: Angular's form wrapper would bring the forms package into the start-up bundle
+defineRange();
+
 const rangeValue = (event: Event): number => Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
 
 /**
@@ -22,7 +25,8 @@ const rangeValue = (event: Event): number => Number((event as CustomEvent<{ valu
 @Component({
   selector: 'hy-calculator-slider',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HyCardComponent, IonRange],
+  imports: [HyCardComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     @if (working(); as current) {
       <hy-card>

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { SafeResourceUrlPipe } from '../../core/security/safe-resource-url.pipe';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { safeResourceUrl } from '../../core/security/safe-resource-url.pipe';
 
 /** The sandbox of every frame that shows a server address; it never lets the page move the app. */
 export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
@@ -8,9 +9,8 @@ export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-
 @Component({
   selector: 'hy-frame',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SafeResourceUrlPipe],
   template: `
-    @if (src() | safeResourceUrl; as url) {
+    @if (url(); as url) {
       <iframe [src]="url" [title]="title()" sandbox="allow-scripts allow-forms allow-same-origin allow-popups"></iframe>
     }
   `,
@@ -31,4 +31,8 @@ export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-
 export class HyFrameComponent {
   readonly src = input<unknown>();
   readonly title = input('');
+
+  // marked in code rather than by the pipe in the template: pipes would add their runtime to the start-up bundle
+  private readonly sanitizer = inject(DomSanitizer);
+  protected readonly url = computed(() => safeResourceUrl(this.sanitizer, this.src()));
 }

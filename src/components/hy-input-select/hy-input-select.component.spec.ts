@@ -57,12 +57,14 @@ describe('hy-input-select', () => {
     const { fixture, select, choose } = await setUp(FICO, 850);
     select().value = '679';
     choose('679');
+    await new Promise((done) => setTimeout(done));
     await fixture.whenStable();
     expect(select().value).toBe('850');
 
     select().value = '620';
     choose('620');
     fixture.componentInstance.value.set(620);
+    await new Promise((done) => setTimeout(done));
     await fixture.whenStable();
     expect(select().value).toBe('620');
   });

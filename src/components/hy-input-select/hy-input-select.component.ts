@@ -1,11 +1,15 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, computed, inject, input, output, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, computed, input, output, viewChild } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { Observable, isObservable, of, switchMap } from 'rxjs';
 import { InputChange, InputValue, SelectOption } from '../../core/models/input-change';
 import { parseNumber } from '../../core/utils/parse-number';
+
+// the elements themselves: Angular's form wrappers would bring the forms package into the start-up bundle
+defineSelect();
+defineSelectOption();
 
 export type SelectOptions = readonly SelectOption[] | Observable<readonly SelectOption[]> | null | undefined;
 
@@ -13,7 +17,8 @@ export type SelectOptions = readonly SelectOption[] | Observable<readonly Select
 @Component({
   selector: 'hy-input-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonSelect, IonSelectOption],
+  imports: [IonItem],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-item class="input-select" lines="none" [style.font-size]="fontSize()">
       <ion-select
@@ -42,7 +47,6 @@ export type SelectOptions = readonly SelectOption[] | Observable<readonly Select
   `,
 })
 export class HyInputSelectComponent {
-  private readonly injector = inject(Injector);
   private readonly select = viewChild.required('select', { read: ElementRef<HTMLIonSelectElement> });
 
   readonly key = input.required<string>();
@@ -78,7 +82,8 @@ export class HyInputSelectComponent {
     if (typeof value === 'number' && Number.isNaN(value)) return;
     this.update.emit({ [this.key()]: value });
     // the screen hands the value back; a choice it did not take must not stay on show
-    afterNextRender(() => this.showHeldValue(), { injector: this.injector });
+    // (a timer, not afterNextRender: the render hooks would join the start-up bundle)
+    setTimeout(() => this.showHeldValue());
   }
 
   private showHeldValue(): void {

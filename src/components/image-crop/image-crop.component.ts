@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, ElementRef, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, output, viewChild } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton, IonIcon } from '@ionic/angular';
-import { SafeResourceUrlPipe } from '../../core/security/safe-resource-url.pipe';
+import { safeResourceUrl } from '../../core/security/safe-resource-url.pipe';
 import { registerScannerIcons } from '../scanner-icons';
 import { CropDimensions, cropDimensions } from './crop-dimensions';
 
@@ -14,12 +15,14 @@ const MIN_SIZE_PX = 24;
 @Component({
   selector: 'app-image-crop',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, SafeResourceUrlPipe],
+  imports: [IonButton, IonIcon],
   templateUrl: './image-crop.component.html',
   styleUrl: './image-crop.component.scss',
 })
 export class ImageCropComponent {
   readonly image = input<string | null>(null);
+  private readonly sanitizer = inject(DomSanitizer);
+  protected readonly pictureUrl = computed(() => safeResourceUrl(this.sanitizer, this.image(), 'picture'));
   readonly onCrop = output<CropDimensions | undefined>();
   readonly onCancel = output<void>();
 

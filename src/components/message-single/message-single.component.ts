@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { JoinedMessage } from '../../core/models/conversation';
 import { AppUser } from '../../core/models/user';
-import { RelativeDatePipe } from '../../core/formatting/relative-date.pipe';
+import { relativeDate } from '../../core/formatting/relative-date.pipe';
 import { initials, isOwnMessage } from '../../services/conversations/conversation-rules';
 
 /** One message: others' from the start with their initials, the app user's own mirrored to the end. */
 @Component({
   selector: 'message-single',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RelativeDatePipe],
   template: `
     @if (message(); as message) {
       <div class="message" [class.message--reversed]="isReversed()">
@@ -16,7 +15,7 @@ import { initials, isOwnMessage } from '../../services/conversations/conversatio
           <span class="message__avatar" aria-hidden="true">{{ avatarText() }}</span>
         }
         <div class="message__block">
-          <time class="message__time">{{ message.created_at | relativeDate }}</time>
+          <time class="message__time">{{ relativeDate(message.created_at) }}</time>
           <p class="message__text">{{ message.text }}</p>
         </div>
       </div>
@@ -41,6 +40,8 @@ import { initials, isOwnMessage } from '../../services/conversations/conversatio
   `,
 })
 export class MessageSingleComponent {
+  // pipes would add their runtime to the start-up bundle
+  protected readonly relativeDate = relativeDate;
   readonly message = input<JoinedMessage | undefined>(undefined);
   readonly currentUser = input<AppUser | undefined>(undefined);
 

@@ -1,7 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
-import { IonButton, IonInput, IonItem, IonList, IonSelect, IonSelectOption, IonSpinner } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { IonButton, IonItem, IonList, IonSpinner } from '@ionic/angular';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { EMAIL_PATTERN } from '../../core/utils/email';
 import { RegistrationField, RegistrationForm, isFieldValid, isFormValid } from '../../services/registration/registration-form';
+
+// the elements themselves: Angular's form wrappers would bring the forms package into the start-up bundle
+defineInput();
+defineSelect();
+defineSelectOption();
 
 type TextField = Exclude<RegistrationField, 'role'>;
 
@@ -29,7 +37,8 @@ export const TEXT_FIELDS: readonly TextFieldView[] = [
   templateUrl: './registration-form.component.html',
   styleUrl: './registration-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonInput, IonSelect, IonSelectOption, IonButton, IonSpinner],
+  imports: [IonList, IonItem, IonButton, IonSpinner],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RegistrationFormComponent {
   readonly registrationForm = input.required<RegistrationForm>();

@@ -1,5 +1,5 @@
-import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent, IonLabel, IonList, IonListHeader } from '@ionic/angular';
 import { Observable, firstValueFrom, map, shareReplay, switchMap } from 'rxjs';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
@@ -21,12 +21,12 @@ export interface StateSelectOption extends SelectOption {
 @Component({
   selector: 'page-app-default-location',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, FooterNavComponent, HyCardComponent, HyInputSelectComponent, IonContent, IonList, IonListHeader, IonLabel, AsyncPipe],
+  imports: [HeaderDefaultComponent, FooterNavComponent, HyCardComponent, HyInputSelectComponent, IonContent, IonList, IonListHeader, IonLabel],
   template: `
     <header-default title="Default Location" pageId="app_default_location" />
     <ion-content>
       <hy-card>
-        @if (location$ | async; as location) {
+        @if (location(); as location) {
           <ion-list lines="full">
             <ion-list-header><ion-label>Default Location</ion-label></ion-list-header>
             <hy-input-select key="state" label="State" [options]="states$" [value]="location.state" (update)="updateState($event)" />
@@ -53,6 +53,7 @@ export class AppDefaultLocationPage {
   protected readonly location$: Observable<DefaultLocation | undefined> = this.gate.follow(this.calculatorConfig.defaultLocation$()).pipe(
     shareReplay({ bufferSize: 1, refCount: true }),
   );
+  protected readonly location = toSignal(this.location$);
   protected readonly states$: Observable<StateSelectOption[]> = this.gate.follow(this.statesService.stateNames$()).pipe(
     map((states) => states.map(({ name, abbreviation }) => ({ text: name, value: name, abbreviation }))),
   );

@@ -1,5 +1,5 @@
-import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent, IonItem, IonLabel, IonList, IonListHeader } from '@ionic/angular';
 import { Observable, catchError, combineLatest, defer, map, of } from 'rxjs';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
@@ -15,12 +15,12 @@ import { InfoRow, appInformationRows } from './app-information-rows';
 @Component({
   selector: 'page-app-information',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, FooterNavComponent, HyCardComponent, IonContent, IonList, IonListHeader, IonItem, IonLabel, AsyncPipe],
+  imports: [HeaderDefaultComponent, FooterNavComponent, HyCardComponent, IonContent, IonList, IonListHeader, IonItem, IonLabel],
   template: `
     <header-default title="App/Device Info" pageId="app_information" />
     <ion-content>
       <hy-card>
-        @if (appInformation$ | async; as rows) {
+        @if (appInformation(); as rows) {
           <ion-list lines="full">
             <ion-list-header><ion-label>App Information</ion-label></ion-list-header>
             @for (row of rows; track row.key) {
@@ -48,7 +48,7 @@ export class AppInformationPage {
 
   private readonly gate = new EntryGate();
 
-  protected readonly appInformation$: Observable<InfoRow[]> = this.gate.follow(combineLatest([
+  private readonly appInformation$: Observable<InfoRow[]> = this.gate.follow(combineLatest([
     this.appService.appSettings$,
     this.userService.currentUser$,
     defer(() => this.device.id()).pipe(catchError(() => of(undefined))),
@@ -57,6 +57,7 @@ export class AppInformationPage {
       catchError(() => of(undefined)),
     ),
   ])).pipe(map(([settings, user, deviceId, platform]) => appInformationRows({ settings, user, deviceId, platform })));
+  protected readonly appInformation = toSignal(this.appInformation$);
 
   ionViewWillEnter(): void {
     this.gate.enter();

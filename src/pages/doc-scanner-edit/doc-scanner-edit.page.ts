@@ -7,7 +7,8 @@ import { ImageCropComponent } from '../../components/image-crop/image-crop.compo
 import { registerScannerIcons } from '../../components/scanner-icons';
 import { InAppNotificationService, LoadingHandle } from '../../core/events/in-app-notification.service';
 import { Navigator } from '../../core/navigation/navigator';
-import { SafeResourceUrlPipe } from '../../core/security/safe-resource-url.pipe';
+import { safeResourceUrl } from '../../core/security/safe-resource-url.pipe';
+import { DomSanitizer } from '@angular/platform-browser';
 import { generateUuid } from '../../core/utils/generate-uuid';
 import { FileEntry } from '../../platform/file-system';
 import { DocumentService } from '../../services/document-scanner/document.service';
@@ -33,9 +34,10 @@ export const OPEN_FAILED = "Unable to open this page's image";
   templateUrl: './doc-scanner-edit.page.html',
   styleUrl: './doc-scanner-edit.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButton, IonIcon, IonContent, IonFooter, ImageCropComponent, SafeResourceUrlPipe],
+  imports: [IonHeader, IonToolbar, IonButton, IonIcon, IonContent, IonFooter, ImageCropComponent],
 })
 export class DocScannerEditPage implements OnDestroy {
+  private readonly sanitizer = inject(DomSanitizer);
   private readonly docService = inject(DocumentService);
   private readonly fileService = inject(FileService);
   private readonly imageService = inject(ImageService);
@@ -50,6 +52,7 @@ export class DocScannerEditPage implements OnDestroy {
   tempFile?: FileEntry;
   readonly tempDataUri = signal<string | null>(null);
   readonly imgDataUri = computed(() => this.tempDataUri());
+  protected readonly pictureUrl = computed(() => safeResourceUrl(this.sanitizer, this.imgDataUri(), 'picture'));
   readonly isCropping = signal(false);
   readonly openFailed = signal(false);
   /** A turn, a crop or Save is running. */

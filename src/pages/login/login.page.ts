@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
+import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 import { HyCardComponent } from '../../components/hy-card/hy-card.component';
@@ -21,10 +22,14 @@ export const LOGIN_UNAVAILABLE = 'Signing in is not available - please register 
 const WHOLE_EMAIL = new RegExp(`^(?:${EMAIL_PATTERN})$`);
 
 /** A sign-in screen reached by its deep link; signing in is not offered yet, so it leads to the registration. */
+// the element itself: Angular's form wrapper would bring the forms package into the start-up bundle
+defineInput();
+
 @Component({
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonInput, IonButton, HyCardComponent, OwnerPhotoComponent],
+  imports: [IonContent, IonList, IonItem, IonButton, HyCardComponent, OwnerPhotoComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })

@@ -15,7 +15,7 @@ import { HeaderDefaultComponent } from '../../components/header-default/header-d
 import { HyMessageCreateComponent, MessageCreateForm, MessageCreateResult } from '../../components/hy-message-create/hy-message-create.component';
 import { GlobalEvents } from '../../core/events/global-events';
 import { InAppNotificationEvent, InAppNotificationService, LOADING_TIMEOUT_MS, ToastEvent, visiblePageFooter } from '../../core/events/in-app-notification.service';
-import { RelativeDatePipe } from '../../core/formatting/relative-date.pipe';
+import { relativeDate } from '../../core/formatting/relative-date.pipe';
 import { EntityId, JoinedConversation } from '../../core/models/conversation';
 import { Navigator } from '../../core/navigation/navigator';
 import { ConversationService } from '../../services/conversations/conversation.service';
@@ -50,7 +50,7 @@ export function conversationRows(conversations: readonly JoinedConversation[]): 
 @Component({
   selector: 'page-messages',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, FooterNavComponent, IonContent, IonList, IonItem, IonLabel, IonFab, IonFabButton, IonIcon, RelativeDatePipe],
+  imports: [HeaderDefaultComponent, FooterNavComponent, IonContent, IonList, IonItem, IonLabel, IonFab, IonFabButton, IonIcon],
   providers: [ModalController],
   template: `
     <header-default title="Messages" />
@@ -62,7 +62,7 @@ export function conversationRows(conversations: readonly JoinedConversation[]): 
               <ion-label>
                 <div class="conversation__top">
                   <h2 class="conversation__heading">{{ row.heading }}</h2>
-                  <span class="conversation__date">{{ row.updatedAt | relativeDate }}</span>
+                  <span class="conversation__date">{{ relativeDate(row.updatedAt) }}</span>
                 </div>
                 <p class="conversation__text">{{ row.text }}</p>
               </ion-label>
@@ -101,6 +101,7 @@ export function conversationRows(conversations: readonly JoinedConversation[]): 
   `,
 })
 export class MessagesPage implements OnDestroy {
+  protected readonly relativeDate = relativeDate;
   private readonly conversationService = inject(ConversationService);
   private readonly ownerService = inject(OwnerService);
   private readonly navigator = inject(Navigator);
