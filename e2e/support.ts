@@ -1,4 +1,4 @@
-import { Page, expect, request } from '@playwright/test';
+import { Locator, Page, expect, request } from '@playwright/test';
 import { standInUrl } from './stand-in-url';
 
 const baseURL = standInUrl();
@@ -133,4 +133,64 @@ export async function tapEntry(page: Page, title: string) {
   const menu = await openMenu(page);
   await menu.locator('.main-nav__entry', { hasText: title }).click();
   await expect(menu).not.toHaveClass(/show-menu/);
+}
+
+/** A saved calculation as the device keeps it; `details` holds the rows its details page shows. */
+export interface SeededCalculation {
+  id?: number;
+  localId?: string;
+  name: string;
+  created: string | number;
+  loanAmount?: number;
+}
+
+const seededDetails = (loanAmount: number) => ({
+  propertyPrice: { label: 'Property Price', value: Math.round(loanAmount / 0.8), pipe: 'currency' },
+  loanAmount: { label: 'Loan Amount', value: loanAmount, pipe: 'currency' },
+  interestRate: { label: 'Interest Rate', value: 0.045, pipe: 'percent' },
+  monthlyPayment: { label: 'Monthly Payment', value: Math.round(loanAmount * 0.0051), pipe: 'currency' },
+});
+
+/** Three saved calculations, oldest first in the list: two the server stored (date texts of two days), one kept on the device only. */
+export const threeSavedCalculations: SeededCalculation[] = [
+  { id: 501, name: 'Maple Street', created: '2026-02-03 15:20:00', loanAmount: 240000 },
+  { id: 502, name: 'Lake Cabin', created: '2026-02-10 09:05:00', loanAmount: 180000 },
+  { localId: 'local-seeded-1', name: 'Offline Condo', created: Date.UTC(2026, 1, 14, 12), loanAmount: 150000 },
+];
+
+/** Stores saved calculations as previous starts would have, in the list order given; a reload keeps what the app stored since. */
+export async function seedSavedCalculations(page: Page, calculations: SeededCalculation[] = threeSavedCalculations) {
+  const records = calculations.map((calculation) => ({
+    loanAmount: 200000,
+    monthlyPayment: 1013.37,
+    interestRate: 4.5,
+    scenario: { id: 1, loanPurpose: 'purchase', loanType: 'conventional', downPaymentPercent: 20 },
+    ...calculation,
+    details: seededDetails(calculation.loanAmount ?? 200000),
+  }));
+  const value = {
+    ids: records.map((record) => record.id ?? record.localId),
+    entities: Object.fromEntries(records.map((record) => [record.id ?? record.localId, record])),
+  };
+  await page.addInitScript(
+    ([key, json]) => {
+      if (sessionStorage.getItem(`seeded ${key}`)) return;
+      sessionStorage.setItem(`seeded ${key}`, '1');
+      localStorage.setItem(key, json);
+    },
+    [storageKey('calculations.calculations'), JSON.stringify(value)] as const,
+  );
+}
+
+/** Swipes an item to the left with a touch-like drag, as a thumb would. */
+export async function swipeLeft(page: Page, item: Locator, share = 0.6) {
+  const box = await item.boundingBox();
+  if (!box) throw new Error('the item to swipe is not shown');
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * 0.9;
+  const to = from - box.width * share;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(from - ((from - to) * step) / 10, y);
+  await page.mouse.up();
 }

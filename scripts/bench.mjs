@@ -90,3 +90,8 @@ if (existsSync('scripts/bench-engine.ts')) {
   console.log('');
   spawnSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/bench-engine.ts'], { stdio: 'inherit' });
 }
+
+if (existsSync('scripts/bench-saved.ts')) {
+  console.log('');
+  spawnSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'scripts/bench-saved.ts'], { stdio: 'inherit' });
+}

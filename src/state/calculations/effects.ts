@@ -4,6 +4,7 @@ import { Store } from '@ngrx/store';
 import { map, mergeMap, of, withLatestFrom } from 'rxjs';
 import { Calculation } from '../../core/models/calculation';
 import { generateUuid } from '../../core/utils/generate-uuid';
+import { parseServerDate } from '../../core/utils/server-date';
 import {
   newScenario,
   saveCalculation,
@@ -13,6 +14,22 @@ import {
   setCurrentCalculation,
 } from './actions';
 import { selectCalculationEntities, selectCurrentCalculation } from './selectors';
+
+/** Saves hold one kind of `created`, milliseconds; a text that reads as no date stays as it came. */
+export function savedCreated(created: unknown): string | number | undefined {
+  const date = parseServerDate(created);
+  if (date) return date.getTime();
+  return typeof created === 'string' || typeof created === 'number' ? created : undefined;
+}
+
+/**
+ * The copy the saved list keeps: the schedule and the insurance table stay with the current
+ * calculation only, as the whole list is one storage value and a schedule alone is about 60 kB.
+ */
+export function savedCopy(calculation: Calculation, name: string, created: string | number | undefined): Calculation {
+  const { amortization: _amortization, factors: _factors, ...kept } = calculation;
+  return { ...kept, name, created } as Calculation;
+}
 
 @Injectable()
 export class CalculationEffects {
@@ -34,11 +51,12 @@ export class CalculationEffects {
       mergeMap(([{ name, created }, current]) => {
         const base = current ?? ({} as Calculation);
         const hasKey = (base.id !== undefined && base.id !== null) || !!base.localId;
-        if (hasKey) return of(saveCalculation({ payload: { ...base, name, created } }));
+        const stored = (from: Calculation) => savedCopy(from, name, savedCreated(created));
+        if (hasKey) return of(saveCalculation({ payload: stored(base) }));
         // one the server did not store gets a key of its own, kept by the current calculation so
         // a second save of it is recognised
         const keyed = { ...base, localId: `local-${generateUuid()}` };
-        return of(setCurrentCalculation({ payload: keyed }), saveCalculation({ payload: { ...keyed, name, created } }));
+        return of(setCurrentCalculation({ payload: keyed }), saveCalculation({ payload: stored(keyed) }));
       }),
     ),
   );
