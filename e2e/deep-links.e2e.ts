@@ -61,8 +61,8 @@ const links: DeepLink[] = [
   { segment: 'icons', title: 'icons', shows: 'V2 Icons' },
   { segment: 'licensing-and-disclosures', title: 'Licensing & Disclosures', shows: 'Privacy Policy' },
   // without answers from the questionnaire the calculator does not stay
-  { segment: 'loan-genie-calculator', lands: '', inProgress: true },
-  { segment: 'loan-genie-results', title: 'LoanGenie Results', inProgress: true },
+  { segment: 'loan-genie-calculator', lands: 'page-dashboard', shows: 'Scan Documents' },
+  { segment: 'loan-genie-results', title: 'Rere Dovar Results' },
   { segment: 'loan-genie', title: 'Rere Dovar', inProgress: true },
   { segment: 'login', title: null, shows: 'Please Login below' },
   { segment: 'messages', title: 'Messages', shows: 'No conversations yet.' },
