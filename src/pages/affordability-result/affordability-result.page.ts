@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton, IonContent, IonLabel } from '@ionic/angular';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { AffordabilityBreakdownComponent } from '../../components/affordability-breakdown/affordability-breakdown.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { sendPrequalify } from '../../components/hy-calculator-result/request-under-overlay';
@@ -16,15 +17,20 @@ export type AffordabilityRatio = 'conservative' | 'moderate' | 'aggressive';
 
 const isScenario = (value: unknown): value is Scenario => typeof value === 'object' && value !== null;
 
+// the elements themselves: Angular's form wrappers would bring the forms package into the start-up bundle
+defineSegment();
+defineSegmentButton();
+
 @Component({
   selector: 'page-affordability-result',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, IonContent, IonSegment, IonSegmentButton, IonLabel, IonButton, FormsModule, AffordabilityBreakdownComponent, ResultEmptyComponent],
+  imports: [HeaderDefaultComponent, IonContent, IonLabel, IonButton, AffordabilityBreakdownComponent, ResultEmptyComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <header-default title="Affordability Breakdown" />
     <ion-content class="affordability">
       @if (breakdowns(); as ratios) {
-        <ion-segment class="affordability__segment" color="primary" [ngModel]="activeBreakdown()" (ngModelChange)="activeBreakdown.set($event)">
+        <ion-segment class="affordability__segment" color="primary" [value]="activeBreakdown()" (ionChange)="chooseBreakdown($event)">
           <ion-segment-button value="conservative"><ion-label>Conservative</ion-label></ion-segment-button>
           <ion-segment-button value="moderate"><ion-label>Moderate</ion-label></ion-segment-button>
           <ion-segment-button value="aggressive"><ion-label>Aggressive</ion-label></ion-segment-button>
@@ -60,6 +66,11 @@ export class AffordabilityResultPage {
   readonly id = input<unknown>(undefined);
 
   readonly activeBreakdown = signal<AffordabilityRatio>('moderate');
+
+  protected chooseBreakdown(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (value === 'conservative' || value === 'moderate' || value === 'aggressive') this.activeBreakdown.set(value);
+  }
   readonly scenarioId = computed(() => storedResultId(this.id()));
 
   /** The three ratios, worked out once for the scenario given; none without one. */
