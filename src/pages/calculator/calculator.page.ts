@@ -32,6 +32,9 @@ import { setCurrentCalculation } from '../../state/calculations/actions';
 import { selectSelectedScenario } from '../../state/calculations/selectors';
 import { CalculatorShellDirective } from './calculator-shell.directive';
 import { limitWarningMessage, ltvToastMessage, readableLoanType } from './calculator-texts';
+import { termRate } from './term-rate';
+
+export { termRate } from './term-rate';
 
 /** The `calculator` parameter of the menus: purpose, loan type and, rarely, scenario defaults. */
 export interface CalculatorParam {
@@ -61,13 +64,6 @@ export function shouldShowDownPaymentWarning(scenario: Pick<Scenario, 'loanType'
   if (String(scenario?.loanType ?? '').toLowerCase() !== 'fha') return false;
   const percent = asNumber(scenario?.downPaymentPercent);
   return percent !== undefined && percent < 3.5;
-}
-
-/** The rate of a term from the loan type's defaults; the current rate when they have none as a number. */
-export function termRate(defaults: LoanTypeDefaults | undefined, termYears: unknown, rate: number | undefined): number | undefined {
-  const key = `interest_rate_${termYears}`;
-  const value = defaults && Object.hasOwn(defaults, key) ? asNumber((defaults as Record<string, unknown>)[key]) : undefined;
-  return value ?? rate;
 }
 
 const lower = (value: unknown) => String(value ?? '').toLowerCase();

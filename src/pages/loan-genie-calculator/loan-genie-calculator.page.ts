@@ -1,18 +1,181 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { addIcons } from 'ionicons';
+import { addCircleOutline } from 'ionicons/icons';
+import { take } from 'rxjs';
+import { CalculatorLoanGenieComponent } from '../../components/calculator-loangenie/calculator-loangenie.component';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
+import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
+import { HyCalculatorAdvancedComponent } from '../../components/hy-calculator-advanced/hy-calculator-advanced.component';
+import { LoanTypeDefaults } from '../../core/models/calculator-config';
+import { LoanGenieAnswers, readLoanGenieAnswers, wantsAnyLoanType } from '../../core/models/loan-genie';
+import { Scenario } from '../../core/models/scenario';
+import { EntryGate } from '../../core/navigation/entry-gate';
+import { Navigator } from '../../core/navigation/navigator';
+import { CalculatorSettings } from '../../data/calculator-settings';
+import { CalculatorConfigService } from '../../services/calculator-config/calculator-config.service';
+import { CalculatorSettingsService } from '../../services/scenario/calculator-settings.service';
+import { ScenarioService } from '../../services/scenario/scenario.service';
+import { selectSelectedScenario } from '../../state/calculations/selectors';
+import { termRate } from '../calculator/term-rate';
+
+let iconsAdded = false;
 
 @Component({
   selector: 'page-loan-genie-calculator',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, FooterNavComponent, IonContent],
+  imports: [HeaderDefaultComponent, FooterNavComponent, IonContent, IonButton, IonIcon, IonSpinner, CalculatorLoanGenieComponent, HyCalculatorAdvancedComponent],
   template: `
     <header-default title="Rere Dovar" />
-    <ion-content class="ion-padding">
-      <p>This screen is on its way.</p>
+    <ion-content class="genie-calculator">
+      @if (isLoaded()) {
+        @if (scenariosAvailable()) {
+          <div class="genie-calculator__body">
+            <calculator-loangenie loanType="loanGenie" loanPurpose="purchase" [calculatorDefaults]="calculatorDefaults()" [calculatorSettings]="calculatorSettings()" />
+          </div>
+          <ion-button class="genie-calculator__advanced-toggle" fill="clear" (click)="toggleAdvancedSettings()">
+            <ion-icon slot="start" name="add-circle" />{{ advancedButtonText() }}
+          </ion-button>
+          @if (advancedIsOpen()) {
+            <hy-calculator-advanced
+              [scenario]="scenario()"
+              [calculatorSettings]="calculatorSettings()"
+              [availableTerms]="availableTerms()"
+              (updateScenario)="updateScenario($event)"
+            />
+          }
+          <div class="genie-calculator__calculate">
+            <ion-button class="genie-calculator__calculate-button" expand="block" color="primary" [attr.aria-busy]="opening()" (click)="handleHearthly()">
+              @if (opening()) {
+                <ion-spinner name="crescent" aria-label="Opening your results" />
+              } @else {
+                Calculate
+              }
+            </ion-button>
+          </div>
+        } @else {
+          <div class="genie-calculator__failed">
+            <h2>Rere Dovar Failed!</h2>
+            <p>We were unable to find a proper loan for you. Please try again.</p>
+          </div>
+        }
+      }
     </ion-content>
     <footer-nav [activeIconIndex]="1" />
   `,
+  styles: `
+    .genie-calculator { --background: var(--hy-page-background, #f4f5f8); }
+    .genie-calculator__body { padding-top: 8px; }
+    .genie-calculator__advanced-toggle { display: block; margin: 4px 8px; }
+    .genie-calculator__calculate { padding: 16px 16px 24px; }
+    .genie-calculator__failed { margin: 56px 24px; text-align: center; }
+    .genie-calculator__failed h2 { font-size: 1.3rem; font-weight: 700; margin: 0 0 8px; }
+    .genie-calculator__failed p { color: var(--ion-color-medium, #666); line-height: 1.4; margin: 0; }
+  `,
 })
-export class LoanGenieCalculatorPage {}
+export class LoanGenieCalculatorPage {
+  private readonly store = inject(Store);
+  private readonly navigator = inject(Navigator);
+  private readonly scenarioService = inject(ScenarioService);
+  private readonly configService = inject(CalculatorConfigService);
+  private readonly settingsService = inject(CalculatorSettingsService);
+  private readonly gate = new EntryGate();
+
+  readonly answersParam = input<unknown>(undefined, { alias: 'answers' });
+
+  answers?: LoanGenieAnswers;
+  readonly calculatorSettings = signal<CalculatorSettings | undefined>(undefined);
+  readonly calculatorDefaults = signal<LoanTypeDefaults | undefined>(undefined);
+  readonly isLoaded = signal(false);
+  readonly advancedIsOpen = signal(false);
+  readonly scenariosAvailable = signal(false);
+  /** The results are on their way; taps meanwhile open nothing more. */
+  readonly opening = signal(false);
+
+  readonly scenario = toSignal(this.gate.follow(this.store.select(selectSelectedScenario)));
+  readonly advancedButtonText = computed(() => (this.advancedIsOpen() ? 'Simple' : 'Advanced'));
+  readonly availableTerms = computed(() => (this.isLoaded() ? this.configService.availableTerms('conventional') : []));
+
+  /** The scenario this page prepared; a return finds it still selected and keeps it as the consumer left it. */
+  private preparedId?: number;
+
+  constructor() {
+    if (!iconsAdded) {
+      iconsAdded = true;
+      addIcons({ 'add-circle': addCircleOutline });
+    }
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    this.answers = readLoanGenieAnswers(this.answersParam());
+    if (!this.answers) {
+      await this.leave();
+      return;
+    }
+    this.scenariosAvailable.set(wantsAnyLoanType(this.answers));
+    this.gate.enter();
+    const selected = this.scenario();
+    if (this.preparedId === undefined || selected?.id !== this.preparedId) {
+      this.setupSettings();
+      this.setupDefaults();
+      this.preparedId = this.createScenario().id;
+    }
+    this.isLoaded.set(true);
+  }
+
+  ionViewWillLeave(): void {
+    this.gate.leave();
+  }
+
+  setupSettings(): void {
+    this.calculatorSettings.set(this.settingsService.get('purchase', 'loanGenie'));
+  }
+
+  setupDefaults(): void {
+    this.calculatorDefaults.set({ ...this.configService.loanTypeDefaults('conventional'), down_payment: this.answers?.downPaymentPercent });
+  }
+
+  createScenario(): Scenario {
+    let location: { state?: string; county?: string } | undefined;
+    this.configService
+      .defaultLocation$()
+      .pipe(take(1))
+      .subscribe((value) => (location = value));
+    return this.scenarioService.createLoanGenieScenario(this.calculatorDefaults() ?? {}, this.calculatorSettings(), {
+      fico: this.answers?.fico,
+      state: location?.state,
+      county: location?.county,
+    });
+  }
+
+  toggleAdvancedSettings(): void {
+    this.advancedIsOpen.update((open) => !open);
+  }
+
+  updateScenario(change: Partial<Scenario>): void {
+    const scenario = this.scenario();
+    if (!scenario) return;
+    let rate = scenario.interestRate;
+    if (Object.hasOwn(change, 'termYears')) rate = termRate(this.calculatorDefaults(), change.termYears, rate);
+    this.scenarioService.updateScenario({ ...scenario, ...change, id: scenario.id, interestRate: rate });
+  }
+
+  async handleHearthly(): Promise<void> {
+    const scenario = this.scenario();
+    if (this.opening() || !scenario || !this.answers) return;
+    this.opening.set(true);
+    try {
+      await this.navigator.push('LoanGenieResultsPage', { scenario: { ...scenario }, answers: { ...this.answers } });
+    } finally {
+      this.opening.set(false);
+    }
+  }
+
+  /** Without answers there is nothing to prepare: back to the questions, or to the calculators. */
+  private async leave(): Promise<void> {
+    if (await this.navigator.canGoBack()) await this.navigator.pop();
+    else await this.navigator.setRoot('CalculatorsPage');
+  }
+}

@@ -1,18 +1,162 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { Observable, catchError, defer, firstValueFrom, forkJoin, map, of, timeout } from 'rxjs';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
-import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
+import { HyCalculatorResultComponent } from '../../components/hy-calculator-result/hy-calculator-result.component';
+import { ResultEmptyComponent } from '../../components/result-empty/result-empty.component';
+import { InAppNotificationService, LOADING_TIMEOUT_MS } from '../../core/events/in-app-notification.service';
+import { Calculation } from '../../core/models/calculation';
+import { LoanGenieAnswers, readLoanGenieAnswers, wantsAnyLoanType } from '../../core/models/loan-genie';
+import { Scenario } from '../../core/models/scenario';
+import { EntryGate } from '../../core/navigation/entry-gate';
+import { storedResultId } from '../../core/utils/ids';
+import { CalculationApi, storeCalculationRequest } from '../../services/calculation/calculation-api';
+import { CalculationService } from '../../services/calculation/calculation.service';
+import { setCurrentCalculation } from '../../state/calculations/actions';
+import { selectCurrentCalculation } from '../../state/calculations/selectors';
+import { LoanGenieSegment, LoanGenieSegmentEntry, loanGenieCalculations, loanGenieSegments } from './loan-genie-segments';
+
+export const NOT_ALL_STORED = 'Some results could not be saved online. Share, PDF and pre-qualify need a saved result.';
+
+interface Outcome {
+  segment: LoanGenieSegment;
+  calculation: Calculation;
+  stored: boolean;
+}
 
 @Component({
   selector: 'page-loan-genie-results',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, FooterNavComponent, IonContent],
+  imports: [HeaderDefaultComponent, IonContent, IonSegment, IonSegmentButton, IonLabel, HyCalculatorResultComponent, ResultEmptyComponent],
   template: `
-    <header-default title="Rere Dovar Results" />
-    <ion-content class="ion-padding">
-      <p>This screen is on its way.</p>
+    <header-default title="Rere Dovar Results" pageId="loan_genie_results" />
+    <ion-content class="genie-results">
+      @if (isLoaded()) {
+        @if (segments().length > 0) {
+          <ion-segment class="genie-results__segments" color="primary" [value]="activeSegment()" (ionChange)="selectSegment($any($event).detail.value)">
+            @for (segment of segments(); track segment.value) {
+              <ion-segment-button [value]="segment.value"><ion-label>{{ segment.label }}</ion-label></ion-segment-button>
+            }
+          </ion-segment>
+          @if (currentCalculation(); as calculation) {
+            <hy-calculator-result [calculation]="calculation" />
+          }
+        } @else {
+          <result-empty />
+        }
+      }
     </ion-content>
-    <footer-nav [activeIconIndex]="1" />
+  `,
+  styles: `
+    .genie-results { --background: var(--hy-page-background, #f4f5f8); }
+    .genie-results__segments { margin: 12px 16px 0; width: auto; }
   `,
 })
-export class LoanGenieResultsPage {}
+export class LoanGenieResultsPage {
+  private readonly store = inject(Store);
+  private readonly calculationService = inject(CalculationService);
+  private readonly calculationApi = inject(CalculationApi);
+  private readonly notifications = inject(InAppNotificationService);
+  private readonly gate = new EntryGate();
+
+  readonly scenarioParam = input<unknown>(undefined, { alias: 'scenario' });
+  readonly answersParam = input<unknown>(undefined, { alias: 'answers' });
+
+  scenario?: Scenario;
+  answers?: LoanGenieAnswers;
+  /** The calculation of each wanted type; one whose store failed has no id. */
+  calculations?: Partial<Record<LoanGenieSegment, Calculation>>;
+  readonly segments = signal<LoanGenieSegmentEntry[]>([]);
+  readonly activeSegment = signal<LoanGenieSegment | undefined>(undefined);
+  readonly isLoaded = signal(false);
+
+  readonly currentCalculation = toSignal(this.gate.follow(this.store.select(selectCurrentCalculation)));
+
+  /** Made once: later entries show what the first one stored. */
+  private made = false;
+
+  async ionViewWillEnter(): Promise<void> {
+    this.gate.enter();
+    if (this.made) {
+      // back from a page over the results: the chosen type is current again
+      const active = this.activeSegment();
+      if (active) this.selectSegment(active);
+      return;
+    }
+    this.made = true;
+    this.isLoaded.set(false);
+    const scenario = this.scenarioParam();
+    this.scenario = typeof scenario === 'object' && scenario !== null ? (scenario as Scenario) : undefined;
+    this.answers = readLoanGenieAnswers(this.answersParam());
+    const loading = this.notifications.presentLoading({ content: 'Calculating your options' });
+    let outcomes: Outcome[] | undefined;
+    try {
+      await loading.presented;
+      outcomes = await this.createCalculations();
+    } catch (error) {
+      console.log('No Rere Dovar results', error);
+    } finally {
+      await loading.dismiss();
+    }
+    if (outcomes) {
+      this.setSegments();
+      const first = this.segments()[0];
+      if (first) this.selectSegment(first.value);
+      if (outcomes.some((outcome) => !outcome.stored)) this.showNotStored();
+    }
+    this.isLoaded.set(true);
+  }
+
+  ionViewWillLeave(): void {
+    this.gate.leave();
+  }
+
+  /** Makes and stores every wanted type's calculation at once; fails unsent when no type is wanted. */
+  async createCalculations(): Promise<Outcome[]> {
+    const scenario = this.scenario;
+    if (!scenario || !wantsAnyLoanType(this.answers)) throw new Error('No loan type to calculate');
+    const outcomes = await firstValueFrom(
+      forkJoin(loanGenieCalculations(this.answers).map(({ segment, loanType }) => this.addCalculation$(segment, loanType))),
+    );
+    this.calculations = Object.fromEntries(outcomes.map((outcome) => [outcome.segment, outcome.calculation]));
+    return outcomes;
+  }
+
+  /** One type's calculation, with the server's id once stored; kept without one when the store fails or never answers. */
+  addCalculation$(segment: LoanGenieSegment, loanType: string): Observable<Outcome> {
+    return defer(() => {
+      const calculation = this.calculationService.createFromScenario({ ...this.scenario!, loanType });
+      return this.calculationApi.storeCalculation(storeCalculationRequest(calculation)).pipe(
+        timeout({ first: LOADING_TIMEOUT_MS }),
+        map((answer) => {
+          const id = answer?.data?.id;
+          return storedResultId(id) === undefined ? { segment, calculation, stored: false } : { segment, calculation: { ...calculation, id }, stored: true };
+        }),
+        catchError((error) => {
+          console.log(`The ${loanType} result could not be stored`, error);
+          return of({ segment, calculation, stored: false });
+        }),
+      );
+    });
+  }
+
+  setSegments(): void {
+    this.segments.set(this.calculations ? loanGenieSegments(this.answers) : []);
+  }
+
+  selectSegment(value: unknown): void {
+    const segment = this.segments().find((entry) => entry.value === value)?.value;
+    if (!segment) return;
+    this.activeSegment.set(segment);
+    this.store.dispatch(setCurrentCalculation({ payload: this.calculations?.[segment] }));
+  }
+
+  private showNotStored(): void {
+    void this.notifications
+      .toast({ message: NOT_ALL_STORED, duration: 3000, showCloseButton: true, closeButtonText: 'Close' })
+      .then((toast) => toast.present())
+      .catch((error) => console.log('The store notice could not be shown', error));
+  }
+}

@@ -1,0 +1,9 @@
+import { LoanTypeDefaults } from '../../core/models/calculator-config';
+import { asNumber } from '../../core/utils/ids';
+
+/** The rate of a term from the loan type's defaults; the current rate when they have none as a number. */
+export function termRate(defaults: LoanTypeDefaults | undefined, termYears: unknown, rate: number | undefined): number | undefined {
+  const key = `interest_rate_${termYears}`;
+  const value = defaults && Object.hasOwn(defaults, key) ? asNumber((defaults as Record<string, unknown>)[key]) : undefined;
+  return value ?? rate;
+}
