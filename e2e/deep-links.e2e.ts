@@ -3,7 +3,7 @@ import { seedApplication, seedLogin, standIn } from './support';
 
 /**
  * Every page of the registry opened by its address alone, as a link from outside would open it:
- * a returning consumer of application 2 (the stand-in's one-owner application).
+ * a returning consumer of application 2 (the stand-in's one-owner application) unless a row names another.
  * `title` is the header's title (null: the page has no title bar; absent: not checked),
  * `lands` the page that ends on top when it is not the page itself,
  * `shows` a text of the page's real content, `frame` a page that frames a server address.
@@ -15,6 +15,8 @@ interface DeepLink {
   shows?: string;
   frame?: boolean;
   verified?: boolean;
+  /** the stand-in application, when not 2 */
+  app?: number;
   /** a page still being built */
   inProgress?: boolean;
 }
@@ -22,7 +24,7 @@ interface DeepLink {
 const links: DeepLink[] = [
   { segment: 'qmk-dashboard', title: null, shows: 'Mortgage Guide' },
   { segment: 'about', title: 'About', shows: 'Rate Us' },
-  { segment: 'affordability-result', title: 'Affordability Breakdown', shows: 'Moderate', inProgress: true },
+  { segment: 'affordability-result', title: 'Affordability Breakdown', shows: 'Nothing to show yet' },
   { segment: 'app-default-location', title: 'Default Location', shows: 'Default Location' },
   { segment: 'app-feedback', title: 'Feedback', shows: 'Your Feedback:' },
   { segment: 'app-information', title: 'App/Device Info', shows: 'App ID: 2' },
@@ -34,7 +36,7 @@ const links: DeepLink[] = [
   // no calculator type: an empty list under an empty title
   { segment: 'calculator-list', title: '' },
   { segment: 'calculator-result', title: 'Results', shows: 'Loading...' },
-  { segment: 'calculator-should-refinance-result', title: 'Should I Refi?', inProgress: true },
+  { segment: 'calculator-should-refinance-result', title: 'Should I Refi?' },
   { segment: 'calculator', title: 'Conv. Purchase', shows: 'Property Price' },
   { segment: 'calculators', title: 'Calculators', shows: 'Saved Calculations' },
   { segment: 'connect-ask-a-question', lands: 'page-ask-a-question', title: 'Question', shows: 'Ask a Question' },
@@ -59,8 +61,8 @@ const links: DeepLink[] = [
   { segment: 'icons', title: 'icons', shows: 'V2 Icons' },
   { segment: 'licensing-and-disclosures', title: 'Licensing & Disclosures', shows: 'Privacy Policy' },
   // without answers from the questionnaire the calculator does not stay
-  { segment: 'loan-genie-calculator', lands: '', inProgress: true },
-  { segment: 'loan-genie-results', title: 'LoanGenie Results', inProgress: true },
+  { segment: 'loan-genie-calculator', lands: 'page-dashboard', shows: 'Scan Documents' },
+  { segment: 'loan-genie-results', title: 'Rere Dovar Results' },
   { segment: 'loan-genie', title: 'Rere Dovar', inProgress: true },
   { segment: 'login', title: null, shows: 'Please Login below' },
   { segment: 'messages', title: 'Messages', shows: 'No conversations yet.' },
@@ -71,13 +73,14 @@ const links: DeepLink[] = [
   { segment: 'profile', title: 'Profile', shows: 'Sam Porter' },
   { segment: 'register-default', title: null, shows: 'Please register to activate your app' },
   { segment: 'register', title: null, shows: 'Please register to activate your app' },
-  { segment: 'saved-calculation-details', title: 'Calculation Details', inProgress: true },
-  { segment: 'saved-calculations', title: 'Saved Calculations', shows: 'No saved calculations', inProgress: true },
+  { segment: 'saved-calculation-details', title: 'Calculation Details' },
+  { segment: 'saved-calculations', title: 'Saved Calculations', shows: 'No saved calculations' },
   // application 2 offers neither branches nor loan officers: straight on to registration
   { segment: 'select-loan-officer', lands: 'page-enterprise-register', title: null, shows: 'Please register to activate your app' },
   // a browser cannot add a home-screen shortcut: the page closes with a toast
   { segment: 'shortcut-add', lands: 'page-dashboard', shows: 'Scan Documents' },
-  { segment: 'start-application', title: 'Apply Now', frame: true },
+  // application 27's owner has an application form that the stand-in serves
+  { segment: 'start-application', title: 'Apply Now', frame: true, app: 27 },
   { segment: 'step-by-step', title: 'Step By Step', shows: 'Get pre-approved' },
   { segment: 'tab-view', shows: 'Basket' },
   // no message: the heading, the icon and the button
@@ -108,7 +111,7 @@ test.describe('every page by its address', () => {
       page.on('pageerror', (error) => errors.push(error.message));
       if (link.verified) await seedLogin(page, VERIFIED.token, VERIFIED.user);
       else await seedLogin(page);
-      await seedApplication(page, 2);
+      await seedApplication(page, link.app ?? 2);
 
       await page.goto(`/#/${link.segment}`);
       const tag = link.lands ?? `page-${link.segment}`;
@@ -124,6 +127,7 @@ test.describe('every page by its address', () => {
       await page.waitForLoadState('networkidle');
       await expect(landed).not.toContainText(PLACEHOLDER);
       expect(errors).toEqual([]);
+      await page.screenshot({ path: `test-results/screens/page-${link.segment}${link.verified ? '-verified' : ''}.png` });
     });
   }
 });

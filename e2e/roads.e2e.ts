@@ -21,8 +21,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('main roads, tap by tap', () => {
-  // the saved list is still being built
-  test.fixme('a fresh install registers, is welcomed, calculates a purchase, saves it and still finds it after a reload', async ({ page }) => {
+  test('a fresh install registers, is welcomed, calculates a purchase, saves it and still finds it after a reload', async ({ page }) => {
     // application 20: one owner, so the welcome page follows the registration
     await seedApplication(page, 20);
     await page.goto('/');

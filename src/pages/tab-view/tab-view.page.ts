@@ -54,6 +54,8 @@ interface OpenedTab {
     .tab-view__panes { position: relative; flex: 1; }
     .tab-view__pane { position: absolute; inset: 0; }
     .tab-view__pane--hidden { display: none; }
+    /* the tab bar stands in for the pages' own footer */
+    .tab-view__pane ::ng-deep footer-nav { display: none; }
   `,
 })
 export class TabViewPage {
