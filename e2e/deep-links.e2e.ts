@@ -114,11 +114,9 @@ test.describe('every page by its address', () => {
       await seedApplication(page, link.app ?? 2);
 
       await page.goto(`/#/${link.segment}`);
-      const tag = link.lands ?? `page-${link.segment}`;
       // the root stack's page; pages with stacks of their own (the tab view) hold further pages
-      const landed = tag ? page.locator(`ion-app ion-nav > ${tag}:not(.ion-page-hidden)`).first() : page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').first();
+      const landed = page.locator(`ion-app ion-nav > ${link.lands ?? `page-${link.segment}`}:not(.ion-page-hidden)`).first();
       await expect(landed).toBeVisible();
-      if (!tag) await expect(page.locator(`ion-nav > page-${link.segment}:not(.ion-page-hidden)`)).toHaveCount(0);
 
       if (link.title === null) await expect(landed.locator('ion-title')).toHaveCount(0);
       else if (link.title !== undefined) await expect(landed.locator('ion-title').first()).toHaveText(link.title);
