@@ -234,7 +234,7 @@ describe('AppComponent start-up', () => {
 
       await vi.advanceTimersByTimeAsync(1000);
       fixture.detectChanges();
-      fixture.nativeElement.querySelector('[role="alert"] ion-button').dispatchEvent(new MouseEvent('click'));
+      fixture.nativeElement.querySelector('[role="alert"] button').dispatchEvent(new MouseEvent('click'));
       fixture.detectChanges();
       expect(status()).toContain('Getting things ready');
       expect(status()).not.toContain('Still connecting');
@@ -251,7 +251,7 @@ describe('AppComponent start-up', () => {
     expect(alert.textContent).toContain("We couldn't start the app");
     expect(splash.hides).toBe(1);
 
-    alert.querySelector('ion-button')!.dispatchEvent(new MouseEvent('click'));
+    alert.querySelector('button')!.dispatchEvent(new MouseEvent('click'));
     await settle(fixture);
     expect(bootstrap).toHaveBeenCalledTimes(2);
     expect(fixture.nativeElement.querySelector('[role="alert"]')).toBeNull();

@@ -1,12 +1,10 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, Renderer2, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Platform } from '@ionic/angular/platform';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -45,7 +43,7 @@ export function platformClass(platform: string, model: string): string {
 @Component({
   selector: 'hy-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonNav, IonButton, IonSpinner, MainNavComponent],
+  imports: [IonApp, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonNav, MainNavComponent],
   template: `
     <ion-app>
       <ion-menu contentId="main-content" type="overlay" role="navigation">
@@ -64,7 +62,8 @@ export function platformClass(platform: string, model: string): string {
       <ion-nav id="main-content" [swipeGesture]="false" [class]="customCss()" (ionNavDidChange)="pageShown()" />
       @if (startState() === 'starting') {
         <div class="start-state" role="status">
-          <ion-spinner name="crescent" />
+          <!-- plain elements: Ionic's spinner and button would double the start-up code -->
+          <span class="start-spinner" aria-hidden="true"></span>
           <p>Getting things ready…</p>
           @if (slowStart()) {
             <p class="start-slow">Still connecting to the server…</p>
@@ -74,7 +73,7 @@ export function platformClass(platform: string, model: string): string {
         <div class="start-state start-failed" role="alert">
           <h2>We couldn't start the app</h2>
           <p>Check your internet connection and try again.</p>
-          <ion-button (click)="start()">Try again</ion-button>
+          <button type="button" class="start-retry" (click)="start()">Try again</button>
         </div>
       }
     </ion-app>
@@ -105,6 +104,34 @@ export function platformClass(platform: string, model: string): string {
     }
     .start-state .start-slow {
       font-size: 14px;
+    }
+    .start-spinner {
+      width: 28px;
+      height: 28px;
+      margin-bottom: 8px;
+      border: 3px solid rgba(var(--ion-color-primary-rgb, 31, 95, 139), 0.2);
+      border-top-color: var(--ion-color-primary, #1f5f8b);
+      border-radius: 50%;
+      animation: start-spin 0.8s linear infinite;
+    }
+    @keyframes start-spin {
+      to {
+        transform: rotate(360deg);
+      }
+    }
+    .start-retry {
+      min-width: 140px;
+      padding: 12px 24px;
+      border: 0;
+      border-radius: 12px;
+      background: var(--ion-color-primary, #1f5f8b);
+      color: var(--ion-color-primary-contrast, #fff);
+      font: inherit;
+      font-size: 17px;
+      font-weight: 600;
+    }
+    .start-retry:active {
+      opacity: 0.7;
     }
   `,
 })
