@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { PAGE_NAMES, pageSegment } from '../src/core/pages';
 import { seedApplication, seedLogin, standIn } from './support';
 
 /**
@@ -99,8 +100,10 @@ test.beforeEach(async () => {
 });
 
 test.describe('every page by its address', () => {
-  test('the table holds each registry segment', () => {
-    expect(new Set(links.map((link) => link.segment)).size).toBe(53);
+  test('the table holds every segment of the page registry, and only those', () => {
+    const registry = PAGE_NAMES.map(pageSegment).sort();
+    expect(registry).toHaveLength(53);
+    expect([...new Set(links.map((link) => link.segment))].sort()).toEqual(registry);
   });
 
   for (const link of links) {
