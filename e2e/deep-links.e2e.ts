@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { PAGE_NAMES, pageSegment } from '../src/core/pages';
 import { seedApplication, seedLogin, standIn } from './support';
 
 /**
@@ -63,12 +64,12 @@ const links: DeepLink[] = [
   // without answers from the questionnaire the calculator does not stay
   { segment: 'loan-genie-calculator', lands: 'page-dashboard', shows: 'Scan Documents' },
   { segment: 'loan-genie-results', title: 'Rere Dovar Results' },
-  { segment: 'loan-genie', title: 'Rere Dovar', inProgress: true },
+  { segment: 'loan-genie', title: 'Rere Dovar', shows: 'Are you eligible for VA benefits?' },
   { segment: 'login', title: null, shows: 'Please Login below' },
   { segment: 'messages', title: 'Messages', shows: 'No conversations yet.' },
   { segment: 'mortgage-news', title: 'Mortgage News', frame: true },
   { segment: 'notifications', title: 'Messages', shows: 'No Notifications' },
-  { segment: 'pre-qualify', title: 'Pre-Qualify', inProgress: true },
+  { segment: 'pre-qualify', title: 'Pre-Qualify', shows: 'Loan Purpose' },
   { segment: 'privacy-policy', title: 'Privacy Policy', shows: 'We never sell your personal information.' },
   { segment: 'profile', title: 'Profile', shows: 'Sam Porter' },
   { segment: 'register-default', title: null, shows: 'Please register to activate your app' },
@@ -99,8 +100,10 @@ test.beforeEach(async () => {
 });
 
 test.describe('every page by its address', () => {
-  test('the table holds each registry segment', () => {
-    expect(new Set(links.map((link) => link.segment)).size).toBe(53);
+  test('the table holds every segment of the page registry, and only those', () => {
+    const registry = PAGE_NAMES.map(pageSegment).sort();
+    expect(registry).toHaveLength(53);
+    expect([...new Set(links.map((link) => link.segment))].sort()).toEqual(registry);
   });
 
   for (const link of links) {
@@ -114,11 +117,9 @@ test.describe('every page by its address', () => {
       await seedApplication(page, link.app ?? 2);
 
       await page.goto(`/#/${link.segment}`);
-      const tag = link.lands ?? `page-${link.segment}`;
       // the root stack's page; pages with stacks of their own (the tab view) hold further pages
-      const landed = tag ? page.locator(`ion-app ion-nav > ${tag}:not(.ion-page-hidden)`).first() : page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').first();
+      const landed = page.locator(`ion-app ion-nav > ${link.lands ?? `page-${link.segment}`}:not(.ion-page-hidden)`).first();
       await expect(landed).toBeVisible();
-      if (!tag) await expect(page.locator(`ion-nav > page-${link.segment}:not(.ion-page-hidden)`)).toHaveCount(0);
 
       if (link.title === null) await expect(landed.locator('ion-title')).toHaveCount(0);
       else if (link.title !== undefined) await expect(landed.locator('ion-title').first()).toHaveText(link.title);

@@ -32,7 +32,7 @@ import { setCurrentCalculation } from '../../state/calculations/actions';
 import { selectSelectedScenario } from '../../state/calculations/selectors';
 import { CalculatorShellDirective } from './calculator-shell.directive';
 import { limitWarningMessage, ltvToastMessage, readableLoanType } from './calculator-texts';
-import { termRate } from './term-rate';
+import { withTermRate } from './term-rate';
 
 export { termRate } from './term-rate';
 
@@ -201,9 +201,7 @@ export class CalculatorPage {
   updateScenario(change: Partial<Scenario>): void {
     const scenario = this.scenario();
     if (!scenario) return;
-    let rate = scenario.interestRate;
-    if (Object.hasOwn(change, 'termYears')) rate = termRate(this.calculatorDefaults(), change.termYears, rate);
-    this.scenarioService.updateScenario({ ...scenario, ...change, id: scenario.id, interestRate: rate });
+    this.scenarioService.updateScenario(withTermRate(scenario, change, this.calculatorDefaults()));
   }
 
   toggleAdvancedSettings(): void {

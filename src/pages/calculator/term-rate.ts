@@ -7,3 +7,9 @@ export function termRate(defaults: LoanTypeDefaults | undefined, termYears: unkn
   const value = defaults && Object.hasOwn(defaults, key) ? asNumber((defaults as Record<string, unknown>)[key]) : undefined;
   return value ?? rate;
 }
+
+/** A change from the advanced options laid over the scenario: a new term brings its rate, anything else keeps it. */
+export function withTermRate<T extends { id: number; interestRate?: number; termYears?: number }>(scenario: T, change: Partial<T>, defaults: LoanTypeDefaults | undefined): T {
+  const rate = Object.hasOwn(change, 'termYears') ? termRate(defaults, change.termYears, scenario.interestRate) : scenario.interestRate;
+  return { ...scenario, ...change, id: scenario.id, interestRate: rate };
+}

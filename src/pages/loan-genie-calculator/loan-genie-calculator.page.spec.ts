@@ -1,3 +1,5 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -34,7 +36,13 @@ async function open(answers: unknown = ANSWERS, options: { canGoBack?: boolean; 
   };
   const app = await startCalculatorStore({
     limits: { conforming: 726200, fha: 420680, va: 726200 },
-    providers: [{ provide: Navigator, useValue: navigator }, { provide: InfoService, useValue: { getInfo: () => of(undefined) } }],
+    providers: [
+      // the location's limits are asked of a test back end that never answers
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: Navigator, useValue: navigator },
+      { provide: InfoService, useValue: { getInfo: () => of(undefined) } },
+    ],
   });
   if (options.conventional) {
     const defaults = sampleCalculatorDefaults();
@@ -160,6 +168,8 @@ describe('LoanGenieCalculatorPage', () => {
     const { el, fixture, app } = await open();
     const range = el.querySelectorAll('calculator-loangenie ion-range')[0];
     const fire = (type: string, value: number) => range.dispatchEvent(new CustomEvent(type, { detail: { value }, bubbles: true }));
+    // what the entry stored has landed before the drag starts
+    await app.persistence.flushed();
     const start = app.actions.length;
     const writes = app.storage.writes.length;
     fire('ionKnobMoveStart', 250000);

@@ -19,7 +19,7 @@ import { CalculatorConfigService } from '../../services/calculator-config/calcul
 import { CalculatorSettingsService } from '../../services/scenario/calculator-settings.service';
 import { ScenarioService } from '../../services/scenario/scenario.service';
 import { selectSelectedScenario } from '../../state/calculations/selectors';
-import { termRate } from '../calculator/term-rate';
+import { withTermRate } from '../calculator/term-rate';
 
 let iconsAdded = false;
 
@@ -157,9 +157,7 @@ export class LoanGenieCalculatorPage {
   updateScenario(change: Partial<Scenario>): void {
     const scenario = this.scenario();
     if (!scenario) return;
-    let rate = scenario.interestRate;
-    if (Object.hasOwn(change, 'termYears')) rate = termRate(this.calculatorDefaults(), change.termYears, rate);
-    this.scenarioService.updateScenario({ ...scenario, ...change, id: scenario.id, interestRate: rate });
+    this.scenarioService.updateScenario(withTermRate(scenario, change, this.calculatorDefaults()));
   }
 
   async handleHearthly(): Promise<void> {
