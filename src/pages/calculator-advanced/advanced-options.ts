@@ -1,0 +1,83 @@
+import { SelectOption } from '../../core/models/input-change';
+
+/** A calculator's advanced options as the page edits them. */
+export interface AdvancedOptionsSettings {
+  fico?: { value: unknown; options: SelectOption[] };
+  term: { value: unknown; options: SelectOption[] };
+  /** Monthly HOA dues in dollars. */
+  hoa: { value: number };
+  /** Annual insurance in dollars. */
+  insurance: { value: number };
+  /** Annual taxes in percent of the price. */
+  taxes: { value: number };
+  /** Read only: the price the tax dollars are figured on. */
+  propertyPrice: { value: number };
+  state: { value: string };
+  county: { value: string };
+  vaFirstMortgage?: boolean;
+  vaActiveDuty?: boolean;
+  vaDisability10Percent?: boolean;
+}
+
+export const ADVANCED_OPTION_FIELDS = [
+  'fico', 'term', 'hoa', 'insurance', 'taxes', 'propertyPrice', 'state', 'county', 'vaFirstMortgage', 'vaActiveDuty', 'vaDisability10Percent',
+] as const;
+
+const finite = (value: unknown): number | undefined => {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(number) ? number : undefined;
+};
+
+let dollarFormats: { whole: Intl.NumberFormat; cents: Intl.NumberFormat } | undefined;
+const formats = () =>
+  (dollarFormats ??= {
+    whole: new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD', maximumFractionDigits: 0 }),
+    cents: new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD', minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+  });
+let percentFormat: Intl.NumberFormat | undefined;
+
+/** Dollars with a sign and separators; cents only when there are any: 1200 reads $1,200, 12.5 reads $12.50. */
+export function moneyText(value: unknown): string {
+  const number = finite(value) ?? 0;
+  return Number.isInteger(number) ? formats().whole.format(number) : formats().cents.format(number);
+}
+
+/** Whole dollars: the tax amount. */
+export function wholeDollarText(value: unknown): string {
+  return formats().whole.format(Math.round(finite(value) ?? 0));
+}
+
+/** A percent with one or two decimals: 1.25 reads 1.25%; unset reads 0.0%. */
+export function percentText(value: unknown): string {
+  percentFormat ??= new Intl.NumberFormat('en-US', { style: 'percent', minimumFractionDigits: 1, maximumFractionDigits: 2 });
+  return percentFormat.format((finite(value) ?? 0) / 100);
+}
+
+/** What was typed, as digits and one decimal point: "$1,2005" is 12005, "12.50" is 12.5, nothing is 0. */
+export function readTyped(text: unknown): number {
+  const kept = String(text ?? '').replace(/[^\d.]/g, '');
+  const [whole, ...rest] = kept.split('.');
+  const number = Number(rest.length ? `${whole || '0'}.${rest.join('')}` : whole || '0');
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** The yearly tax in dollars at the price; 0 without a price. */
+export function taxDollars(settings: Pick<AdvancedOptionsSettings, 'taxes' | 'propertyPrice'>): number {
+  const percent = finite(settings.taxes?.value) ?? 0;
+  const price = finite(settings.propertyPrice?.value) ?? 0;
+  return (percent / 100) * price;
+}
+
+/** A tax amount in dollars as the percent of the price; nothing without a price. */
+export function taxPercentOf(dollars: number, price: unknown): number | undefined {
+  const base = finite(price);
+  return base ? (dollars / base) * 100 : undefined;
+}
+
+/** The record handed in, or nothing when it holds none of the options. */
+export function advancedRecord(fields: Partial<Record<(typeof ADVANCED_OPTION_FIELDS)[number], unknown>>): AdvancedOptionsSettings | undefined {
+  const present = ADVANCED_OPTION_FIELDS.filter((field) => fields[field] !== undefined && fields[field] !== null);
+  if (present.length === 0) return undefined;
+  // a copy of our own: the opener's record (a store record may be frozen) never changes
+  return structuredClone(Object.fromEntries(present.map((field) => [field, fields[field]]))) as unknown as AdvancedOptionsSettings;
+}
