@@ -53,6 +53,16 @@ function setUp(createDelay: (options: Record<string, unknown>) => number = () =>
   return { service, events, log, find };
 }
 
+// the service loads the overlay controllers on first use; load them once up front, so the short
+// waits below measure the queue and not a first module load on a busy machine
+beforeAll(() =>
+  Promise.all([
+    import('@ionic/angular/toast-controller'),
+    import('@ionic/angular/alert-controller'),
+    import('@ionic/angular/loading-controller'),
+  ]),
+);
+
 afterEach(() => vi.restoreAllMocks());
 
 const settle = () => new Promise((done) => setTimeout(done, 30));

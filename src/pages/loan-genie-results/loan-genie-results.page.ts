@@ -1,6 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonContent, IonLabel, IonSegment, IonSegmentButton } from '@ionic/angular';
+import { IonContent, IonLabel } from '@ionic/angular';
+import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
+import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { Store } from '@ngrx/store';
 import { Observable, catchError, defer, firstValueFrom, forkJoin, map, of, timeout } from 'rxjs';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
@@ -26,10 +28,15 @@ interface Outcome {
   stored: boolean;
 }
 
+// the elements themselves: Angular's form wrappers would bring Ionic's value accessors into the start-up bundle
+defineSegment();
+defineSegmentButton();
+
 @Component({
   selector: 'page-loan-genie-results',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, IonContent, IonSegment, IonSegmentButton, IonLabel, HyCalculatorResultComponent, ResultEmptyComponent],
+  imports: [HeaderDefaultComponent, IonContent, IonLabel, HyCalculatorResultComponent, ResultEmptyComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <header-default title="Rere Dovar Results" pageId="loan_genie_results" />
     <ion-content class="genie-results">
