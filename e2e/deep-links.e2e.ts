@@ -18,8 +18,6 @@ interface DeepLink {
   verified?: boolean;
   /** the stand-in application, when not 2 */
   app?: number;
-  /** a page still being built */
-  inProgress?: boolean;
 }
 
 const links: DeepLink[] = [
@@ -32,8 +30,8 @@ const links: DeepLink[] = [
   { segment: 'app-settings', title: 'Settings & Defaults', shows: 'Set your default location' },
   // an empty page under its bar
   { segment: 'apply', title: 'apply' },
-  // what it shows without a record is open; the title is not
-  { segment: 'calculator-advanced', title: 'Advanced Options', inProgress: true },
+  // no record to edit
+  { segment: 'calculator-advanced', title: 'Advanced Options', shows: 'There are no options to edit.' },
   // no calculator type: an empty list under an empty title
   { segment: 'calculator-list', title: '' },
   { segment: 'calculator-result', title: 'Results', shows: 'Loading...' },
@@ -108,7 +106,7 @@ test.describe('every page by its address', () => {
 
   for (const link of links) {
     const name = `#/${link.segment}${link.verified ? ' (verified consumer)' : ''}`;
-    (link.inProgress ? test.fixme : test)(name, async ({ page }) => {
+    test(name, async ({ page }) => {
       const errors: string[] = [];
       page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
       page.on('pageerror', (error) => errors.push(error.message));
