@@ -137,8 +137,8 @@ export function dashboardTiles(features: ApplicationFeatures | undefined, role: 
   }));
   if (development) {
     tiles.push(
-      { icon: '', title: 'Messaging', subtitle: 'Appears on dev only', routing: navigationTarget('MessagesPage') },
-      { icon: '', title: 'Icons', subtitle: 'Appears on dev only', routing: navigationTarget('IconsPage') },
+      { icon: 'chatbubbles', title: 'Messaging', subtitle: 'Appears on dev only', routing: navigationTarget('MessagesPage') },
+      { icon: 'addshortcut', title: 'Icons', subtitle: 'Appears on dev only', routing: navigationTarget('IconsPage') },
     );
   }
   if (role === UserRole.REALTOR || role === UserRole.MORTGAGE_PROFESSIONAL) {
