@@ -40,7 +40,7 @@ async function chooseTerm(page: Page, years: number) {
 }
 
 async function calculate(page: Page) {
-  await calculatorPage(page).locator('.genie-calculator__calculate-button').click();
+  await calculatorPage(page).locator('.calculator__calculate-button').click();
   await expect(resultsPage(page).locator('ion-segment')).toBeVisible();
 }
 
@@ -57,7 +57,7 @@ test.describe('Rere Dovar', () => {
     await alert(page).locator('input').fill('310,000');
     await alert(page).getByRole('button', { name: 'Ok' }).click();
     await expect(slider(page, 'Property Price').locator('.calculator-slider__button--first')).toHaveText('$310,000.00');
-    await calculatorPage(page).locator('.genie-calculator__advanced-toggle').click();
+    await calculatorPage(page).locator('.calculator__advanced-toggle').click();
     await chooseTerm(page, 15);
     expect(await selectedScenario(page)).toMatchObject({ termYears: 15, interestRate: 3.49 });
     await chooseTerm(page, 30);

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, OutputRefSubscription, Type, computed, inject, input, signal, viewChild } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
-import { addCircleOutline } from 'ionicons/icons';
 import { Observable, Subscription, firstValueFrom, take, timeout } from 'rxjs';
 import { CalculatorAffordabilityComponent } from '../../components/calculator-affordability/calculator-affordability.component';
 import { CalculatorBaseComponent, LtvWarning } from '../../components/calculator-base/calculator-base.component';
@@ -12,7 +10,7 @@ import { RuralRefinanceCalculatorComponent } from '../../components/calculator-r
 import { ShouldRefinanceCalculatorComponent } from '../../components/calculator-should-refinance/should-refinance-calculator.component';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
-import { HyCalculatorAdvancedComponent } from '../../components/hy-calculator-advanced/hy-calculator-advanced.component';
+import { CalculatorActionsComponent } from '../../components/calculator-actions/calculator-actions.component';
 import { preloadChartCode } from '../../components/hy-chart/chart-factory';
 import { InAppNotificationService, LOADING_TIMEOUT_MS, visiblePageFooter } from '../../core/events/in-app-notification.service';
 import { LoanLimitCheck, LoanTypeDefaults } from '../../core/models/calculator-config';
@@ -72,12 +70,11 @@ const storedId = (answer: StoredId | undefined): number | string | undefined => 
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
 };
 
-let iconsAdded = false;
 
 @Component({
   selector: 'page-calculator',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, FooterNavComponent, IonContent, IonButton, IonIcon, IonSpinner, CalculatorShellDirective, HyCalculatorAdvancedComponent],
+  imports: [HeaderDefaultComponent, FooterNavComponent, IonContent, CalculatorShellDirective, CalculatorActionsComponent],
   templateUrl: './calculator.page.html',
   styleUrl: './calculator.page.scss',
 })
@@ -127,12 +124,6 @@ export class CalculatorPage {
   readonly advancedButtonText = computed(() => (this.advancedIsOpen() ? 'Simple' : 'Advanced'));
   readonly availableTerms = computed(() => this.configService.availableTerms(lower(this.scenario()?.loanType)));
 
-  constructor() {
-    if (!iconsAdded) {
-      iconsAdded = true;
-      addIcons({ 'add-circle': addCircleOutline });
-    }
-  }
 
   get shouldShowDownPaymentWarning(): boolean {
     return shouldShowDownPaymentWarning(this.scenario());

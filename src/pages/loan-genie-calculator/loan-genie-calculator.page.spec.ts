@@ -67,7 +67,7 @@ async function open(answers: unknown = ANSWERS, options: { canGoBack?: boolean; 
 }
 
 const labels = (el: HTMLElement) => [...el.querySelectorAll('.calculator-slider__label')].map((label) => label.textContent);
-const calculateButton = (el: HTMLElement) => el.querySelector<HTMLElement>('.genie-calculator__calculate-button');
+const calculateButton = (el: HTMLElement) => el.querySelector<HTMLElement>('.calculator__calculate-button');
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => {
@@ -85,7 +85,7 @@ describe('LoanGenieCalculatorPage', () => {
     expect(el.querySelector('ion-title')?.textContent).toBe('Rere Dovar');
     expect(el.querySelector('footer-nav [data-is-active="true"]')?.textContent).toContain('Calc');
     expect(labels(el)).toEqual(['Property Price', 'Down Pmt.', 'Interest Rate']);
-    expect(el.querySelector('.genie-calculator__advanced-toggle')?.textContent?.trim()).toBe('Advanced');
+    expect(el.querySelector('.calculator__advanced-toggle')?.textContent?.trim()).toBe('Advanced');
     expect(el.querySelector('hy-calculator-advanced')).toBeNull();
     expect(calculateButton(el)?.textContent?.trim()).toBe('Calculate');
   });
@@ -120,7 +120,7 @@ describe('LoanGenieCalculatorPage', () => {
     await enter();
     expect(app.typesSince(start)).toEqual([]);
     expect(app.selected()).toMatchObject({ id: prepared.id, propertyPrice: 410000, termYears: 15 });
-    expect(el.querySelector('.genie-calculator__advanced-toggle')?.textContent?.trim()).toBe('Simple');
+    expect(el.querySelector('.calculator__advanced-toggle')?.textContent?.trim()).toBe('Simple');
 
     page.ionViewWillLeave();
     app.scenarios.createScenario('purchase', 'fha');

@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { addIcons } from 'ionicons';
-import { addCircleOutline } from 'ionicons/icons';
 import { take } from 'rxjs';
 import { CalculatorLoanGenieComponent } from '../../components/calculator-loangenie/calculator-loangenie.component';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
-import { HyCalculatorAdvancedComponent } from '../../components/hy-calculator-advanced/hy-calculator-advanced.component';
+import { CalculatorActionsComponent } from '../../components/calculator-actions/calculator-actions.component';
 import { LoanTypeDefaults } from '../../core/models/calculator-config';
 import { LoanGenieAnswers, readLoanGenieAnswers, wantsAnyLoanType } from '../../core/models/loan-genie';
 import { Scenario } from '../../core/models/scenario';
@@ -21,12 +19,11 @@ import { ScenarioService } from '../../services/scenario/scenario.service';
 import { selectSelectedScenario } from '../../state/calculations/selectors';
 import { withTermRate } from '../calculator/term-rate';
 
-let iconsAdded = false;
 
 @Component({
   selector: 'page-loan-genie-calculator',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, FooterNavComponent, IonContent, IonButton, IonIcon, IonSpinner, CalculatorLoanGenieComponent, HyCalculatorAdvancedComponent],
+  imports: [HeaderDefaultComponent, FooterNavComponent, IonContent, CalculatorLoanGenieComponent, CalculatorActionsComponent],
   template: `
     <header-default title="Rere Dovar" />
     <ion-content class="genie-calculator">
@@ -35,26 +32,17 @@ let iconsAdded = false;
           <div class="genie-calculator__body">
             <calculator-loangenie loanType="loanGenie" loanPurpose="purchase" [calculatorDefaults]="calculatorDefaults()" [calculatorSettings]="calculatorSettings()" />
           </div>
-          <ion-button class="genie-calculator__advanced-toggle" fill="clear" (click)="toggleAdvancedSettings()">
-            <ion-icon slot="start" name="add-circle" />{{ advancedButtonText() }}
-          </ion-button>
-          @if (advancedIsOpen()) {
-            <hy-calculator-advanced
-              [scenario]="scenario()"
-              [calculatorSettings]="calculatorSettings()"
-              [availableTerms]="availableTerms()"
-              (updateScenario)="updateScenario($event)"
-            />
-          }
-          <div class="genie-calculator__calculate">
-            <ion-button class="genie-calculator__calculate-button" expand="block" color="primary" [attr.aria-busy]="opening()" (click)="handleHearthly()">
-              @if (opening()) {
-                <ion-spinner name="crescent" aria-label="Opening your results" />
-              } @else {
-                Calculate
-              }
-            </ion-button>
-          </div>
+          <calculator-actions
+            [advancedIsOpen]="advancedIsOpen()"
+            [scenario]="scenario()"
+            [calculatorSettings]="calculatorSettings()"
+            [availableTerms]="availableTerms()"
+            [busy]="opening()"
+            busyLabel="Opening your results"
+            (toggleAdvanced)="toggleAdvancedSettings()"
+            (updateScenario)="updateScenario($event)"
+            (calculate)="handleHearthly()"
+          />
         } @else {
           <div class="genie-calculator__failed">
             <h2>Rere Dovar Failed!</h2>
@@ -68,8 +56,6 @@ let iconsAdded = false;
   styles: `
     .genie-calculator { --background: var(--hy-page-background, #f4f5f8); }
     .genie-calculator__body { padding-top: 8px; }
-    .genie-calculator__advanced-toggle { display: block; margin: 4px 8px; }
-    .genie-calculator__calculate { padding: 16px 16px 24px; }
     .genie-calculator__failed { margin: 56px 24px; text-align: center; }
     .genie-calculator__failed h2 { font-size: 1.3rem; font-weight: 700; margin: 0 0 8px; }
     .genie-calculator__failed p { color: var(--ion-color-medium, #666); line-height: 1.4; margin: 0; }
@@ -101,12 +87,6 @@ export class LoanGenieCalculatorPage {
   /** The scenario this page prepared; a return finds it still selected and keeps it as the consumer left it. */
   private preparedId?: number;
 
-  constructor() {
-    if (!iconsAdded) {
-      iconsAdded = true;
-      addIcons({ 'add-circle': addCircleOutline });
-    }
-  }
 
   async ionViewWillEnter(): Promise<void> {
     this.answers = readLoanGenieAnswers(this.answersParam());
