@@ -6,7 +6,7 @@ import { provideMockStore } from '@ngrx/store/testing';
 import { Observable, Subject, defer, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEvents } from '../../core/events/global-events';
-import { InAppNotificationService } from '../../core/events/in-app-notification.service';
+import { InAppNotificationService, NOT_ANSWERED_YET } from '../../core/events/in-app-notification.service';
 import { Calculation } from '../../core/models/calculation';
 import { AppConfig } from '../../core/rest/app-config';
 import { AppService } from '../../services/app/app.service';
@@ -211,14 +211,28 @@ describe('PDF and Get Pre-Qualified', () => {
     expect(offline.overlays.log).toEqual([`loading ${loading}`, 'loading shown', 'loading gone', `alert Something went wrong: ${failure}`]);
   });
 
-  it('counts a request unanswered after 20 s as failed', async () => {
+  it.each([
+    ['PDF', 'handlePDF', 'sendPDFEmail', 'Please check your e-mail for a link to download your PDF'],
+    ['Get Pre-Qualified', 'handlePreQualify', 'storePrequalify', 'Your pre-qualify request has been sent.'],
+  ] as const)('%s answered after the 20 s wait: the retry sends nothing and the late answer gets one alert', async (_, action, call, success) => {
     vi.useFakeTimers();
-    const { view, overlays } = setup(stored);
-    void view.handlePDF();
+    const { view, api, overlays, answers } = setup(stored);
+    void view[action]();
     await vi.advanceTimersByTimeAsync(19_999);
     expect(overlays.alerts).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(2);
-    expect(overlays.log.slice(-2)).toEqual(['loading gone', 'alert Something went wrong: We were unable to generate your PDF, please try again']);
+    expect(overlays.log.slice(-2)).toEqual(['loading gone', `alert Still waiting: ${NOT_ANSWERED_YET.message}`]);
+    overlays.lastAlert!.tap('Ok');
+    await vi.advanceTimersByTimeAsync(0);
+    void view[action]();
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(api[call]).toHaveBeenCalledTimes(1);
+    answers.next({});
+    await vi.advanceTimersByTimeAsync(0);
+    const successes = overlays.alerts.filter((alert) => alert.header === 'Success!');
+    expect(successes.map((alert) => alert.options.message)).toEqual([success]);
+    expect(overlays.alerts.filter((alert) => alert.header === 'Something went wrong')).toEqual([]);
+    expect(overlays.log.at(-1)).toBe(`alert Success!: ${success}`);
   });
 
   it('ignores taps on any action while one runs', async () => {

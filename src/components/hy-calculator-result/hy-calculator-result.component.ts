@@ -8,6 +8,7 @@ import { GlobalEvents } from '../../core/events/global-events';
 import { AlertEventOptions, InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { AmortizationRow, Calculation } from '../../core/models/calculation';
 import { AppConfig } from '../../core/rest/app-config';
+import { RequestSlot } from '../../core/rest/request-slot';
 import { formatSliderPercent } from '../../core/utils/number-format';
 import { AppService } from '../../services/app/app.service';
 import { CalculationApi } from '../../services/calculation/calculation-api';
@@ -68,6 +69,8 @@ export class HyCalculatorResultComponent implements OnChanges {
   readonly calculation = input<Calculation | undefined>(undefined);
 
   readonly overviewColors = this.appService.branding;
+  private readonly sendingPdf = new RequestSlot<unknown>();
+  private readonly prequalifying = new RequestSlot<unknown>();
   /** The action running now; taps on any action wait until it is over. */
   protected readonly running = signal<string | undefined>(undefined);
 
@@ -118,6 +121,7 @@ export class HyCalculatorResultComponent implements OnChanges {
         (id) => this.calculationApi.sendPDFEmail(id),
         'Please check your e-mail for a link to download your PDF',
         'We were unable to generate your PDF, please try again',
+        this.sendingPdf,
       ),
     );
   }
@@ -129,6 +133,7 @@ export class HyCalculatorResultComponent implements OnChanges {
         (id) => this.calculationApi.storePrequalify(id),
         PREQUALIFY_SUCCESS,
         PREQUALIFY_FAILURE,
+        this.prequalifying,
       ),
     );
   }
@@ -179,6 +184,7 @@ export class HyCalculatorResultComponent implements OnChanges {
     request: (id: number | string) => Observable<unknown>,
     successMessage: string,
     failureMessage: string,
+    slot?: RequestSlot<unknown>,
   ): Promise<void> {
     const calculation = this.calculation();
     await sendUnderOverlay(
@@ -187,6 +193,7 @@ export class HyCalculatorResultComponent implements OnChanges {
       () => (isSavedRemotely(calculation) ? request(calculation!.id!) : throwError(() => new Error('The calculation is not stored'))),
       successMessage,
       failureMessage,
+      slot,
     );
   }
 
