@@ -1,4 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { seedApplication, seedLogin, standIn, topPage } from './support';
 
@@ -240,7 +241,59 @@ test.describe('document scanner', () => {
     await scanner(page).getByRole('button', { name: 'Submit' }).click();
     await expect(alert(page)).toContainText('Document submitted successfully');
     await tapAlertButton(page, 'OK');
-    expect(await standIn.received('/document-scanner/upload', 'POST')).toHaveLength(4);
+    // only the failed page goes up again
+    expect(await standIn.received('/document-scanner/upload', 'POST')).toHaveLength(3);
+  });
+
+  test('an upload that never answers ends in "Upload failed" with the pages kept, and Submit sends only that page again', async ({ page }) => {
+    await page.clock.install();
+    await startAsVerified(page);
+    await tapScan(page);
+    await newDocument(page, 'Insurance');
+    await pickFromGallery(page, 1, 2);
+    await expect(cards(page)).toHaveCount(2);
+    await standIn.fault({ path: '/document-scanner/upload', kind: 'delay', ms: 90_000, times: 1 });
+    await scanner(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('ion-loading')).toContainText('Uploading document: Insurance');
+    await expect.poll(async () => (await standIn.received('/document-scanner/upload', 'POST')).length).toBe(2);
+    await page.clock.runFor(60_000);
+    await expect(alert(page)).toContainText('The server did not answer in time. Your pages are kept: tap Submit to try again.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await tapAlertButton(page, 'OK');
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).filter({ hasText: 'Upload failed' })).toHaveCount(1);
+    await page.screenshot({ path: `${shots}/scanner-no-answer.png` });
+
+    await scanner(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(alert(page)).toContainText('Document submitted successfully');
+    await tapAlertButton(page, 'OK');
+    expect(await standIn.received('/document-scanner/upload', 'POST')).toHaveLength(3);
+    const [merge] = await standIn.received('/document-scanner/submit', 'POST');
+    expect((merge.body as { filePaths: string[] }).filePaths).toHaveLength(2);
+  });
+
+  test('a file that is no picture makes no page: "Couldn\'t get the image"', async ({ page }) => {
+    await startAsVerified(page);
+    await tapScan(page);
+    await newDocument(page, 'Mixed');
+    const words = { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('these are only words') };
+    const empty = { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) };
+    const real = { name: 'page.jpg', mimeType: 'image/jpeg', buffer: readFileSync(fixture(1)) };
+    const chooser = page.waitForEvent('filechooser');
+    await topPage(page).getByRole('button', { name: 'Choose from gallery' }).click();
+    await (await chooser).setFiles([words, empty, real]);
+    await expect(scanner(page)).toBeVisible();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(page.locator('ion-toast').first()).toContainText("Couldn't get the image");
+
+    await scanner(page).locator('.doc-scanner__add').click();
+    const camera = page.waitForEvent('filechooser');
+    await topPage(page).getByRole('button', { name: 'Take a photo' }).click();
+    await (await camera).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a photo') });
+    await expect(scanner(page)).toBeVisible();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).locator('img')).toHaveCount(1);
+    expect(await naturalSize(cards(page).locator('img'))).not.toEqual([0, 0]);
   });
 
   test('with the server down the gate offers a retry, and the document survives leaving', async ({ page }) => {
