@@ -113,6 +113,38 @@ test.describe('e-mail verification', () => {
     expect(verifies[0].authorization).toBe('Bearer stand-in-token');
   });
 
+  test('failing status checks say the status cannot be checked, and the poll goes on to Verified', async ({ page }) => {
+    await tapScan(page);
+    await wizard(page).getByRole('button', { name: 'Verify Email' }).click();
+    await standIn.fault({ path: '/consumers/is-verified', kind: 'error', status: 500, times: 3 });
+    const checks = async () => (await standIn.received('/consumers/is-verified', 'GET')).length;
+    const before = await checks();
+    await tapAlertButton(page, 'Verify');
+    const notice = wizard(page).locator('.verify-email__unreachable');
+    await expect.poll(checks).toBe(before + 1);
+    for (const n of [2, 3]) {
+      await page.clock.runFor(5000);
+      await expect.poll(checks).toBe(before + n);
+    }
+    await expect(notice).toHaveText('The status cannot be checked right now. We keep trying.');
+    await page.screenshot({ path: `${shots}/verify-unreachable.png` });
+    await page.clock.runFor(5000);
+    await expect(wizard(page).locator('.verify-email__status')).toHaveText('Status: Waiting');
+    await expect(notice).toHaveCount(0);
+    await page.clock.runFor(5000);
+    await expect(wizard(page).locator('.verify-email__status')).toHaveText('Status: Verified');
+  });
+
+  test('a failed verification request says so in the app\'s words, with "Ok"', async ({ page }) => {
+    await standIn.fault({ path: '/consumers/verify', kind: 'error', status: 500, body: { message: 'Server Error' }, times: 1 });
+    await tapScan(page);
+    await wizard(page).getByRole('button', { name: 'Verify Email' }).click();
+    await tapAlertButton(page, 'Verify');
+    await expect(alert(page)).toContainText('Something went wrong - please try again');
+    await expect(alert(page)).not.toContainText('Server Error');
+    await tapAlertButton(page, 'Ok');
+  });
+
   test('an expired link ends on the error step', async ({ page }) => {
     await tapScan(page);
     await wizard(page).getByRole('button', { name: 'Verify Email' }).click();
