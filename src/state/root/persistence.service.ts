@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { KEY_VALUE_STORAGE } from '../../platform/key-value-storage';
 import { SECURE_STORAGE } from '../../platform/secure-storage';
-import { restoredValueProblem } from './persisted-shapes';
+import { restoredValue } from './persisted-shapes';
 import { PERSISTED_PATHS, PersistedPath, RestoredValues, RootState, readPath } from './root-state';
 
 const KEY_PREFIX = 'hearthly:';
@@ -32,8 +32,8 @@ export class PersistenceService {
   private queue: Promise<void> = Promise.resolve();
   private readonly pending = new Map<PersistedPath, unknown>();
   private flushTimer?: ReturnType<typeof setTimeout>;
-  /** Paths whose saved value was skipped: storage still holds it, so the next save writes them. */
-  private readonly skipped = new Set<PersistedPath>();
+  /** Paths whose saved value was skipped or mended: storage still holds it, so the next save writes them. */
+  private readonly unwritten = new Set<PersistedPath>();
 
   constructor() {
     // an app sent to the background may be ended without notice: write what is noted first
@@ -57,9 +57,15 @@ export class PersistenceService {
           this.skip(path, 'could not be read');
           return;
         }
-        const problem = restoredValueProblem(path, value);
-        if (problem) this.skip(path, problem);
-        else restored[path] = value;
+        const usable = restoredValue(path, value);
+        if ('problem' in usable) {
+          this.skip(path, usable.problem);
+          return;
+        }
+        restored[path] = usable.value;
+        for (const entry of usable.leftOut) console.warn(`Saved state of ${path}: ${entry} was damaged and is left out`);
+        // storage still holds the damaged entries: the next save writes what was kept
+        if (usable.leftOut.length > 0) this.unwritten.add(path);
       }),
     );
     const appUser = restored[TOKEN_PATH] as AppUserValue | undefined;
@@ -76,14 +82,14 @@ export class PersistenceService {
   }
 
   private skip(path: PersistedPath, why: string): void {
-    this.skipped.add(path);
+    this.unwritten.add(path);
     console.warn(`Saved state of ${path} ${why}; it starts empty`);
   }
 
   /** The values just restored are what storage holds already. */
   remember(state: RootState): void {
     for (const path of PERSISTED_PATHS) {
-      if (!this.skipped.has(path)) this.written.set(path, readPath(state, path));
+      if (!this.unwritten.has(path)) this.written.set(path, readPath(state, path));
     }
     this.writtenToken = (readPath(state, TOKEN_PATH) as AppUserValue | undefined)?.token || undefined;
   }
