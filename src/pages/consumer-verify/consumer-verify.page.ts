@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Observable, Subscription, map } from 'rxjs';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { VerifyEmailComponent, VerificationStatus } from '../../components/verify-email/verify-email.component';
