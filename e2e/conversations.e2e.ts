@@ -104,4 +104,16 @@ test.describe('conversations', () => {
     await expect(messages(page).nth(1)).toHaveClass(/message--reversed/);
     await expect(topPage(page).locator('ion-title')).toHaveText('Dana Reyes');
   });
+
+  test('a failed list load says so and offers "Try again", which loads the list', async ({ page }) => {
+    await standIn.fault({ path: '/conversations', method: 'GET', kind: 'error', status: 500, times: 1 });
+    await openMessages(page);
+    const state = topPage(page).locator('.conversations__state');
+    await expect(state).toContainText('Your conversations could not be loaded.');
+    await expect(state).not.toContainText('No conversations yet');
+    await page.screenshot({ path: `${shots}/messages-load-failed.png` });
+    await state.getByRole('button', { name: 'Try again' }).click();
+    await expect(state).toContainText('No conversations yet.');
+    expect(await standIn.received('/conversations', 'GET')).toHaveLength(2);
+  });
 });

@@ -1,4 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { seedApplication, seedLogin, standIn, topPage } from './support';
 
@@ -110,6 +111,38 @@ test.describe('e-mail verification', () => {
     const verifies = await standIn.received('/consumers/verify', 'POST');
     expect(verifies.map((entry) => entry.body)).toEqual([{ email: 'casey@example.com' }]);
     expect(verifies[0].authorization).toBe('Bearer stand-in-token');
+  });
+
+  test('failing status checks say the status cannot be checked, and the poll goes on to Verified', async ({ page }) => {
+    await tapScan(page);
+    await wizard(page).getByRole('button', { name: 'Verify Email' }).click();
+    await standIn.fault({ path: '/consumers/is-verified', kind: 'error', status: 500, times: 3 });
+    const checks = async () => (await standIn.received('/consumers/is-verified', 'GET')).length;
+    const before = await checks();
+    await tapAlertButton(page, 'Verify');
+    const notice = wizard(page).locator('.verify-email__unreachable');
+    await expect.poll(checks).toBe(before + 1);
+    for (const n of [2, 3]) {
+      await page.clock.runFor(5000);
+      await expect.poll(checks).toBe(before + n);
+    }
+    await expect(notice).toHaveText('The status cannot be checked right now. We keep trying.');
+    await page.screenshot({ path: `${shots}/verify-unreachable.png` });
+    await page.clock.runFor(5000);
+    await expect(wizard(page).locator('.verify-email__status')).toHaveText('Status: Waiting');
+    await expect(notice).toHaveCount(0);
+    await page.clock.runFor(5000);
+    await expect(wizard(page).locator('.verify-email__status')).toHaveText('Status: Verified');
+  });
+
+  test('a failed verification request says so in the app\'s words, with "Ok"', async ({ page }) => {
+    await standIn.fault({ path: '/consumers/verify', kind: 'error', status: 500, body: { message: 'Server Error' }, times: 1 });
+    await tapScan(page);
+    await wizard(page).getByRole('button', { name: 'Verify Email' }).click();
+    await tapAlertButton(page, 'Verify');
+    await expect(alert(page)).toContainText('Something went wrong - please try again');
+    await expect(alert(page)).not.toContainText('Server Error');
+    await tapAlertButton(page, 'Ok');
   });
 
   test('an expired link ends on the error step', async ({ page }) => {
@@ -240,7 +273,59 @@ test.describe('document scanner', () => {
     await scanner(page).getByRole('button', { name: 'Submit' }).click();
     await expect(alert(page)).toContainText('Document submitted successfully');
     await tapAlertButton(page, 'OK');
-    expect(await standIn.received('/document-scanner/upload', 'POST')).toHaveLength(4);
+    // only the failed page goes up again
+    expect(await standIn.received('/document-scanner/upload', 'POST')).toHaveLength(3);
+  });
+
+  test('an upload that never answers ends in "Upload failed" with the pages kept, and Submit sends only that page again', async ({ page }) => {
+    await page.clock.install();
+    await startAsVerified(page);
+    await tapScan(page);
+    await newDocument(page, 'Insurance');
+    await pickFromGallery(page, 1, 2);
+    await expect(cards(page)).toHaveCount(2);
+    await standIn.fault({ path: '/document-scanner/upload', kind: 'delay', ms: 90_000, times: 1 });
+    await scanner(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('ion-loading')).toContainText('Uploading document: Insurance');
+    await expect.poll(async () => (await standIn.received('/document-scanner/upload', 'POST')).length).toBe(2);
+    await page.clock.runFor(60_000);
+    await expect(alert(page)).toContainText('The server did not answer in time. Your pages are kept: tap Submit to try again.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await tapAlertButton(page, 'OK');
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).filter({ hasText: 'Upload failed' })).toHaveCount(1);
+    await page.screenshot({ path: `${shots}/scanner-no-answer.png` });
+
+    await scanner(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(alert(page)).toContainText('Document submitted successfully');
+    await tapAlertButton(page, 'OK');
+    expect(await standIn.received('/document-scanner/upload', 'POST')).toHaveLength(3);
+    const [merge] = await standIn.received('/document-scanner/submit', 'POST');
+    expect((merge.body as { filePaths: string[] }).filePaths).toHaveLength(2);
+  });
+
+  test('a file that is no picture makes no page: "Couldn\'t get the image"', async ({ page }) => {
+    await startAsVerified(page);
+    await tapScan(page);
+    await newDocument(page, 'Mixed');
+    const words = { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('these are only words') };
+    const empty = { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) };
+    const real = { name: 'page.jpg', mimeType: 'image/jpeg', buffer: readFileSync(fixture(1)) };
+    const chooser = page.waitForEvent('filechooser');
+    await topPage(page).getByRole('button', { name: 'Choose from gallery' }).click();
+    await (await chooser).setFiles([words, empty, real]);
+    await expect(scanner(page)).toBeVisible();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(page.locator('ion-toast').first()).toContainText("Couldn't get the image");
+
+    await scanner(page).locator('.doc-scanner__add').click();
+    const camera = page.waitForEvent('filechooser');
+    await topPage(page).getByRole('button', { name: 'Take a photo' }).click();
+    await (await camera).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a photo') });
+    await expect(scanner(page)).toBeVisible();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).locator('img')).toHaveCount(1);
+    expect(await naturalSize(cards(page).locator('img'))).not.toEqual([0, 0]);
   });
 
   test('with the server down the gate offers a retry, and the document survives leaving', async ({ page }) => {

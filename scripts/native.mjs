@@ -2,7 +2,7 @@
 // Capacitor command-line tool, then checks the result; `open android|ios` opens a shell's IDE.
 // The tool needs Node 22, taken from the npm registry for the one call.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ngBuild } from './ng-build.mjs';
 
@@ -72,6 +72,36 @@ export function permissionProblems(root = '.') {
   return problems;
 }
 
+const ANDROID_SOURCES = 'android/app/src/main/java';
+const MAIN_ACTIVITY = 'android/app/src/main/java/app/hearthly/consumer/MainActivity.java';
+
+/**
+ * The Android shell's own plugins (classes marked @CapacitorPlugin under android/app/src/main/java),
+ * with the problems found: each must be registered in MainActivity and called by its name from a
+ * port in src/platform.
+ */
+export function localAndroidPlugins(root = '.') {
+  const javaFiles = (dir) =>
+    existsSync(dir) ? readdirSync(dir, { recursive: true }).filter((file) => String(file).endsWith('.java')).map((file) => join(dir, String(file))) : [];
+  const mainActivity = existsSync(join(root, MAIN_ACTIVITY)) ? readFileSync(join(root, MAIN_ACTIVITY), 'utf8') : '';
+  const portDir = join(root, 'src/platform');
+  const portTexts = existsSync(portDir)
+    ? readdirSync(portDir).filter((file) => file.endsWith('.ts') && !file.endsWith('.spec.ts')).map((file) => readFileSync(join(portDir, file), 'utf8'))
+    : [];
+  const plugins = [];
+  const problems = [];
+  for (const file of javaFiles(join(root, ANDROID_SOURCES))) {
+    const text = readFileSync(file, 'utf8');
+    const name = /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/.exec(text)?.[1];
+    const className = /public\s+class\s+(\w+)/.exec(text)?.[1];
+    if (!name || !className) continue;
+    plugins.push(`${name} (${className})`);
+    if (!new RegExp(`registerPlugin\\(\\s*${className}\\.class\\s*\\)`).test(mainActivity)) problems.push(`${MAIN_ACTIVITY} does not register ${className}`);
+    if (!portTexts.some((text) => text.includes(`'${name}'`))) problems.push(`no port in src/platform calls the plugin "${name}"`);
+  }
+  return { plugins, problems };
+}
+
 function capacitor(args, { capture = false } = {}) {
   return spawnSync('npx', ['-y', '-p', NODE_22, '--', 'node', 'node_modules/@capacitor/cli/bin/capacitor', ...args], {
     stdio: capture ? ['ignore', 'pipe', 'pipe'] : 'inherit',
@@ -93,6 +123,9 @@ export function syncNative() {
     const listed = output.split(`Capacitor plugins for ${platform}:`)[1]?.split(/✔|\[info\]/)[0] ?? '';
     for (const plugin of capacitorPlugins()) if (!listed.includes(`${plugin}@`)) problems.push(`cap sync: ${plugin} is not in the ${platform} shell`);
   }
+  const local = localAndroidPlugins();
+  console.log(`Local plugins for android: ${local.plugins.join(', ') || 'none'}`);
+  problems.push(...local.problems.map((problem) => `local plugin: ${problem}`));
   return problems;
 }
 

@@ -164,13 +164,12 @@ describe('owner pictures from the server', () => {
 
 describe('contact buttons', () => {
   it('link to mail, text and call from cleaned values, in that order around the profile button', () => {
-    const { el, componentInstance } = render(OwnerProfileInfoComponent, { owner: owner(1) });
+    const { el } = render(OwnerProfileInfoComponent, { owner: owner(1) });
     expect(buttonKinds(el)).toEqual(['mail', 'sms', 'profile', 'call']);
     const [mail, sms, , call] = buttons(el).map((b) => b.getAttribute('href'));
     expect(mail).toBe('mailto:dana@example.com?subject=Mobile%20App%20Inquiry%20-%20&body=Hi%20Dana%2C%20please%20contact%20me%20%20via%20email');
     expect(sms).toBe('sms:5125550100');
     expect(call).toBe('tel:5125550100');
-    expect(componentInstance).toBeTruthy();
   });
 
   it('follow the consumer who logs in after the card is drawn', () => {

@@ -71,4 +71,21 @@ describe('Capacitor sides of the scanner ports', () => {
       params: { fileName: 'page.jpg' },
     });
   });
+
+  it('reports the progress of its own upload only, and stops listening when it ends', async () => {
+    let listener: ((status: { type: string; url: string }) => void) | undefined;
+    const remove = vi.fn(async () => undefined);
+    const addListener = vi.fn(async (_event: string, callback: typeof listener) => ((listener = callback), { remove }));
+    const uploadFile = vi.fn(async (_options: unknown) => {
+      listener?.({ type: 'upload', url: 'https://api.test/up' });
+      listener?.({ type: 'upload', url: 'https://api.test/other' });
+      listener?.({ type: 'download', url: 'https://api.test/up' });
+      return { bytesSent: 5, responseCode: '201', response: '' };
+    });
+    const onProgress = vi.fn();
+    const upload = new CapacitorFileUpload(new WebFileSystem(), async () => ({ FileTransfer: plugin({ uploadFile, addListener }) as never }));
+    await upload.upload({ url: 'https://api.test/up', file: 'file:///p.jpg', fileKey: 'file', params: {}, headers: {}, chunkedMode: false, onProgress });
+    expect([onProgress.mock.calls.length, addListener.mock.calls[0][0], remove.mock.calls.length]).toEqual([1, 'progress', 1]);
+    expect(uploadFile.mock.calls[0][0]).toMatchObject({ progress: true });
+  });
 });

@@ -15,6 +15,8 @@ export interface FileUploadRequest {
   params: Record<string, string>;
   headers: Record<string, string>;
   chunkedMode: boolean;
+  /** Called whenever part of the file has gone out. */
+  onProgress?: () => void;
 }
 
 export interface FileUploadResult {
@@ -46,6 +48,12 @@ export class CapacitorFileUpload implements FileUploadPort {
       path = (await this.files.write(directory, name, base64ToBlob(path.slice(path.indexOf(',') + 1)))).nativeURL;
       temporary = { directory, name };
     }
+    const { onProgress } = request;
+    const listener = onProgress
+      ? await FileTransfer.addListener('progress', (status) => {
+          if (status.type === 'upload' && status.url === request.url) onProgress();
+        })
+      : undefined;
     try {
       const result = await FileTransfer.uploadFile({
         url: request.url,
@@ -55,9 +63,11 @@ export class CapacitorFileUpload implements FileUploadPort {
         chunkedMode: request.chunkedMode,
         headers: { ...request.headers },
         params: { ...request.params },
+        ...(onProgress ? { progress: true } : {}),
       });
       return { responseCode: Number(result.responseCode), response: result.response ?? '' };
     } finally {
+      await listener?.remove();
       if (temporary) await this.files.remove(temporary.directory, temporary.name).catch(() => undefined);
     }
   }

@@ -124,6 +124,19 @@ describe('hy-calculator-advanced', () => {
     expect(selected()).not.toHaveProperty('annualTaxesDollar');
   });
 
+  it.each<[string, number | undefined]>([
+    ['taxes at 0 %', 0],
+    ['no taxes percent', undefined],
+  ])('at a price with %s, the dollar taxes read $0.00 and an amount sets the percent', async (_case, percent) => {
+    const { el, fixture, enter, changes } = await mount('purchase', 'conventional', { propertyPrice: 250000, annualTaxesPercent: 0 });
+    const host = fixture.componentInstance;
+    host.scenario.set({ ...host.scenario()!, annualTaxesPercent: percent } as Scenario);
+    await fixture.whenStable();
+    expect(el.querySelector('.advanced__taxes-dollar strong')?.textContent).toBe('$0.00');
+    await enter('.advanced__taxes-dollar', '2,500');
+    expect(changes).toEqual([{ annualTaxesPercent: 1 }]);
+  });
+
   it('shows no dollar taxes at a price of 0', async () => {
     const { el } = await mount('purchase', 'conventional', { propertyPrice: 0, annualTaxesPercent: 1.2 });
     expect(el.querySelector('.advanced__taxes-percent strong')?.textContent).toBe('1.2%');

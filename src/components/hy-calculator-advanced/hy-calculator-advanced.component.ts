@@ -82,7 +82,7 @@ export function countyOptions(states: readonly UsState[] | undefined, stateName:
           <span class="advanced__label">Annual Taxes</span>
           <hy-input-button class="advanced__taxes-percent" key="annualTaxesPercent" pipe="percent" [value]="scenario()?.annualTaxesPercent" (update)="emit($event)" />
           @if (taxesDollar(); as taxes) {
-            <hy-input-button class="advanced__taxes-dollar" key="annualTaxesDollar" pipe="currency" justify="right" [value]="taxes" (update)="taxesInDollars($event)" />
+            <hy-input-button class="advanced__taxes-dollar" key="annualTaxesDollar" pipe="currency" justify="right" [value]="taxes.amount" (update)="taxesInDollars($event)" />
           }
         </ion-item>
         <hy-input-select key="state" label="State" [options]="stateOptions()" [value]="scenario()?.state" (update)="chooseState($event)" />
@@ -123,11 +123,12 @@ export class HyCalculatorAdvancedComponent {
   );
   protected readonly countyOptions = computed(() => countyOptions(this.states(), this.scenario()?.state));
 
-  /** The taxes in dollars of the current price; no figure while the price is 0. */
+  /** The taxes in dollars of the current price, $0 without a percent; no figure while the price is 0. */
   protected readonly taxesDollar = computed(() => {
     const price = Number(this.scenario()?.propertyPrice);
-    if (!price) return undefined;
-    return (Number(this.scenario()?.annualTaxesPercent) / 100) * price;
+    if (!price || !Number.isFinite(price)) return undefined;
+    const percent = Number(this.scenario()?.annualTaxesPercent);
+    return { amount: Number.isFinite(percent) ? (percent / 100) * price : 0 };
   });
 
   /** Every VA scenario answers the three questions; an unanswered one reads "No", as the fee counts it. */

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { InputChange } from '../../core/models/input-change';
 import { HyCalculatorSliderComponent } from './hy-calculator-slider.component';
-import { downPaymentSlider, interestRateSlider } from './slider-config-builders';
+import { downPaymentSlider, interestRateSlider, propertyPriceSlider } from './slider-config-builders';
 import { SliderSettings } from './slider-settings';
 
 @Component({
@@ -154,5 +154,99 @@ describe('hy-calculator-slider', () => {
     expect(emitted).toEqual([{ interestRate: 6 }]);
     await settle(interestRateSlider(6));
     expect(range().value).toBe(6000);
+  });
+});
+
+describe('hy-calculator-slider, a knob held by a pointer', () => {
+  // frames run only when a test says so, so a move's own task can be told from the range's next frame
+  let frames: FrameRequestCallback[];
+  const nextFrame = async () => {
+    const due = frames;
+    frames = [];
+    for (const callback of due) callback(performance.now());
+    await Promise.resolve();
+  };
+
+  afterEach(() => vi.restoreAllMocks());
+
+  // the price slider on a bar 300 px wide from x = 40
+  const BAR = { left: 40, width: 300 };
+
+  async function held() {
+    const slider = await setUp(propertyPriceSlider(300000, 1000000));
+    const range = slider.range();
+    // the range sets up its gesture once loaded
+    await vi.waitFor(() => expect(range.shadowRoot?.querySelector('.range-slider')).toBeTruthy());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    frames = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const bar = range.shadowRoot!.querySelector<HTMLElement>('.range-slider')!;
+    vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue(new DOMRect(BAR.left, 100, BAR.width, 42));
+    const inputs: number[] = [];
+    range.addEventListener('ionInput', (event) => inputs.push((event as CustomEvent<{ value: number }>).detail.value));
+    let x = BAR.left + 0.3 * BAR.width;
+    const mouse = (type: string, at: number, buttons = 1) =>
+      (type === 'mousedown' ? bar : document).dispatchEvent(new MouseEvent(type, { clientX: at, clientY: 120, buttons, bubbles: true, composed: true }));
+    mouse('mousedown', x);
+    // past the range's drag threshold: the knob is held from here
+    x += 12;
+    mouse('mousemove', x);
+    await nextFrame();
+    await slider.fixture.whenStable();
+    return { ...slider, inputs, mouse, at: () => x, to: (next: number) => (x = next) };
+  }
+
+  it('shows a move in the header at once and leaves the range to take it in its next frame', async () => {
+    const { mouse, texts, range, inputs, fixture, to, at, emitted } = await held();
+    const shownAtMove: string[] = [];
+    const shownAfterFrame: string[] = [];
+    for (let i = 0; i < 40; i++) {
+      const before = range().value;
+      mouse('mousemove', to(at() + 2.5));
+      shownAtMove.push(texts()[0]);
+      expect(range().value).toBe(before);
+      await nextFrame();
+      await fixture.whenStable();
+      shownAfterFrame.push(texts()[0]);
+    }
+    // what the header showed when the range reported each position
+    expect(shownAtMove).toEqual(shownAfterFrame);
+    expect(new Set(shownAtMove).size).toBeGreaterThan(20);
+    expect(shownAtMove.at(-1)).toBe(`$${range().value.toLocaleString('en-US')}.00`);
+    expect(inputs.at(-1)).toBe(range().value);
+    expect(emitted).toEqual([]);
+    mouse('mouseup', at(), 0);
+    await fixture.whenStable();
+    expect(emitted).toEqual([{ propertyPrice: range().value }]);
+  });
+
+  it('reads the first move of a frame only, as the range does', async () => {
+    const { mouse, texts, range, fixture, to, at } = await held();
+    mouse('mousemove', to(at() + 30));
+    const first = texts()[0];
+    mouse('mousemove', to(at() + 30));
+    expect(texts()[0]).toBe(first);
+    await nextFrame();
+    await fixture.whenStable();
+    expect(texts()[0]).toBe(first);
+    expect(`$${range().value.toLocaleString('en-US')}.00`).toBe(first);
+  });
+
+  it('does nothing on a mouse move without a button down, nor once the knob is let go', async () => {
+    const { mouse, texts, range, fixture, to, at, emitted } = await held();
+    const shown = texts();
+    const value = range().value;
+    mouse('mousemove', to(at() + 60), 0);
+    expect(texts()).toEqual(shown);
+    mouse('mouseup', at(), 0);
+    await fixture.whenStable();
+    const released = texts();
+    const count = emitted.length;
+    mouse('mousemove', to(at() + 60));
+    await nextFrame();
+    await fixture.whenStable();
+    expect(texts()).toEqual(released);
+    expect(emitted.length).toBe(count);
+    expect(value).toBeGreaterThan(0);
   });
 });

@@ -1,4 +1,17 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output, untracked } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { InputChange } from '../../core/models/input-change';
@@ -6,6 +19,7 @@ import { formatDollars, formatSliderPercent } from '../../core/utils/number-form
 import { parseNumber } from '../../core/utils/parse-number';
 import { openEntryPrompt } from '../entry-prompt';
 import { HyCardComponent } from '../hy-card/hy-card.component';
+import { RangeBox, isRightToLeft, rangePosition } from './range-position';
 import { SliderButton, SliderSettings } from './slider-settings';
 
 interface ShownButton {
@@ -17,6 +31,16 @@ interface ShownButton {
 defineRange();
 
 const rangeValue = (event: Event): number => Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
+
+type RangeElement = HTMLElement & { min: number; max: number; step: number };
+
+/** A knob held by a pointer: the moves the range reads, one per frame, and the bar's box from the first. */
+interface Hold {
+  range: RangeElement;
+  box?: RangeBox;
+  queued: boolean;
+  release: () => void;
+}
 
 /**
  * A labelled range with one or two value buttons. The value is committed when the knob is released
@@ -51,7 +75,7 @@ const rangeValue = (event: Event): number => Number((event as CustomEvent<{ valu
             [max]="current.slider.max"
             [step]="current.slider.step"
             [value]="current.slider.value"
-            (ionKnobMoveStart)="startDrag()"
+            (ionKnobMoveStart)="startDrag($event)"
             (ionInput)="follow($event)"
             (ionChange)="commit($event)"
             (ionKnobMoveEnd)="endDrag()"
@@ -75,6 +99,7 @@ const rangeValue = (event: Event): number => Number((event as CustomEvent<{ valu
 })
 export class HyCalculatorSliderComponent {
   private readonly notifications = inject(InAppNotificationService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly settings = input<SliderSettings | undefined>(undefined);
   readonly fontSize = input<string | undefined>(undefined);
@@ -82,27 +107,37 @@ export class HyCalculatorSliderComponent {
 
   /** Set while a knob is held: settings that arrive then leave the thumb alone. */
   private dragging = false;
+  private hold?: Hold;
+  /** The held knob's position, shown in the header before the range itself has taken it. */
+  private readonly heldPosition = signal<number | undefined>(undefined);
 
   protected readonly working = linkedSignal<SliderSettings | undefined, SliderSettings | undefined>({
     source: this.settings,
-    computation: (settings, previous) => (previous?.value && this.dragging ? previous.value : copyOf(settings)),
+    computation: (settings, previous) =>
+      previous?.value && this.dragging ? withPosition(previous.value, untracked(this.heldPosition) ?? previous.value.slider.value) : copyOf(settings),
   });
 
   protected readonly shownButtons = computed<ShownButton[]>(() => {
     const current = this.working();
     if (!current) return [];
-    return (current.buttons ?? []).slice(0, 2).map((button) => ({ button, text: buttonText(button, current.slider.value) }));
+    const position = this.heldPosition() ?? current.slider.value;
+    return (current.buttons ?? []).slice(0, 2).map((button) => ({ button, text: buttonText(button, position) }));
   });
 
-  protected startDrag(): void {
-    this.dragging = true;
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.letGo());
   }
 
-  /** A position while the knob moves: only the header texts follow it. */
+  protected startDrag(event: Event): void {
+    this.dragging = true;
+    if (!this.hold && event.target instanceof HTMLElement) this.followMoves(event.target as RangeElement);
+  }
+
+  /** A position the range reports while the knob moves: only the header texts follow it. */
   protected follow(event: Event): void {
     if (!this.dragging) return;
     const position = rangeValue(event);
-    if (Number.isFinite(position)) this.working.update((current) => current && withPosition(current, position));
+    if (Number.isFinite(position)) this.heldPosition.set(position);
   }
 
   /** The knob was released or stepped: the range's own value is committed, once. */
@@ -119,7 +154,7 @@ export class HyCalculatorSliderComponent {
   /** Every release ends the drag; one that changed nothing takes the latest settings at once. */
   protected endDrag(): void {
     if (!this.dragging) return;
-    this.dragging = false;
+    this.letGo();
     this.working.set(copyOf(untracked(this.settings)));
   }
 
@@ -138,9 +173,59 @@ export class HyCalculatorSliderComponent {
   }
 
   private emit(key: string, value: number): void {
-    this.dragging = false;
+    this.letGo();
     this.updateValue.emit({ [key]: value });
   }
+
+  /**
+   * Reads the pointer moves the range's gesture reads (the first of each frame, a mouse's from the
+   * document, a finger's from the range) and shows the position each gives in that move's own task,
+   * a frame before the range reports it. The range keeps its value and knob until then.
+   */
+  private followMoves(range: RangeElement): void {
+    const move = (event: MouseEvent | TouchEvent) => this.moved(event);
+    const doc = range.ownerDocument;
+    doc.addEventListener('mousemove', move, { passive: true });
+    range.addEventListener('touchmove', move, { passive: true });
+    this.hold = {
+      range,
+      queued: false,
+      release: () => {
+        doc.removeEventListener('mousemove', move);
+        range.removeEventListener('touchmove', move);
+      },
+    };
+  }
+
+  private moved(event: MouseEvent | TouchEvent): void {
+    const hold = this.hold;
+    if (!hold || hold.queued) return;
+    const touch = 'changedTouches' in event ? event.changedTouches[0] : undefined;
+    if (!touch && (event as MouseEvent).buttons % 2 === 0) return;
+    const x = touch ? touch.clientX : (event as MouseEvent).pageX;
+    hold.queued = true;
+    requestAnimationFrame(() => (hold.queued = false));
+    const { range } = hold;
+    hold.box ??= barBox(range);
+    if (!hold.box.width) return;
+    const position = rangePosition({ min: range.min, max: range.max, step: range.step }, hold.box, x, isRightToLeft(range));
+    if (position === untracked(this.heldPosition)) return;
+    this.heldPosition.set(position);
+    this.changeDetector.detectChanges();
+  }
+
+  /** The knob is let go: the pointer is no longer followed and the header shows the working value. */
+  private letGo(): void {
+    this.dragging = false;
+    this.hold?.release();
+    this.hold = undefined;
+    this.heldPosition.set(undefined);
+  }
+}
+
+function barBox(range: HTMLElement): RangeBox {
+  const { left, width } = (range.shadowRoot?.querySelector('.range-slider') ?? range).getBoundingClientRect();
+  return { left, width };
 }
 
 function copyOf(settings: SliderSettings | undefined): SliderSettings | undefined {

@@ -21,7 +21,7 @@ export interface Owner {
   id: number;
   domain?: string;
   appName?: string;
-  user: OwnerUser;
+  user?: OwnerUser;
   title?: string;
   company?: string;
   address?: string;

@@ -1,9 +1,9 @@
 import { SelectOption } from '../../core/models/input-change';
 
-/** A calculator's advanced options as the page edits them. */
+/** A calculator's advanced options as the page edits them; an opener may leave out the option lists. */
 export interface AdvancedOptionsSettings {
-  fico?: { value: unknown; options: SelectOption[] };
-  term: { value: unknown; options: SelectOption[] };
+  fico?: { value: unknown; options?: SelectOption[] };
+  term: { value: unknown; options?: SelectOption[] };
   /** Monthly HOA dues in dollars. */
   hoa: { value: number };
   /** Annual insurance in dollars. */

@@ -10,7 +10,7 @@ import { Navigator } from '../../core/navigation/navigator';
 import { ConsumerApi, ConsumerVerification } from '../../services/consumer/consumer.api';
 import { InstallService } from '../../services/consumer/install.service';
 import { UserService } from '../../services/users/user.service';
-import { ConsumerVerifyPage, SLIDE } from './consumer-verify.page';
+import { ConsumerVerifyPage, SLIDE, VERIFY_REFUSED, VERIFY_SIGNED_OUT } from './consumer-verify.page';
 
 @Component({ selector: 'header-default', template: '<h1>{{ title() }}</h1>' })
 class HeaderStub {
@@ -135,6 +135,24 @@ describe('ConsumerVerifyPage poll', () => {
     expect(context.installs.updateInstall.mock.calls).toEqual(updates);
   });
 
+  it.each<[string, Answer[], boolean]>([
+    ['three failed checks', [new Error('500'), new Error('500'), new Error('500')], true],
+    ['two failed checks', [new Error('500'), new Error('500')], false],
+    ['three failures broken by an answer', [new Error('500'), new Error('500'), waiting, new Error('500')], false],
+    ['three failures, then an answer', [new Error('500'), new Error('500'), new Error('500'), waiting], false],
+  ])('after %s says the status cannot be checked: %s, and keeps polling', async (_, answers, unreachable) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const context = setUp();
+    context.answers.push(...answers);
+    context.page.sendVerificationRequest('casey@example.com');
+    await vi.advanceTimersByTimeAsync((answers.length - 1) * 5000);
+    context.fixture.detectChanges();
+    const notice = context.fixture.nativeElement.querySelector('.verify-email__unreachable');
+    expect(notice?.textContent.trim() ?? null).toBe(unreachable ? 'The status cannot be checked right now. We keep trying.' : null);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(context.requestTimes).toHaveLength(answers.length + 1);
+  });
+
   it('shows the status line in its colour on the waiting slide', async () => {
     const context = setUp();
     context.answers.push(expired);
@@ -186,17 +204,18 @@ describe('ConsumerVerifyPage prompt', () => {
   });
 
   it.each([
-    ['with a message', new HttpErrorResponse({ status: 422, error: { message: 'That address is blocked' } }), 'That address is blocked'],
-    ['with a message in a JSON text', new HttpErrorResponse({ status: 422, error: '{"message":"Try later"}' }), 'Try later'],
-    ['without a message', new Error('The user is not logged in or no token is set'), 'Something went wrong - please try again'],
+    ['refused with a message', new HttpErrorResponse({ status: 422, error: { message: 'That address is blocked' } }), VERIFY_REFUSED],
+    ['answered 500 "Server Error"', new HttpErrorResponse({ status: 500, error: { message: 'Server Error' } }), 'Something went wrong - please try again'],
+    ['answered 401 "Unauthenticated."', new HttpErrorResponse({ status: 401, error: '{"message":"Unauthenticated."}' }), VERIFY_SIGNED_OUT],
+    ['without a login', new Error('The user is not logged in or no token is set'), VERIFY_SIGNED_OUT],
     ['with a body that is not JSON', new HttpErrorResponse({ status: 500, error: '<html>' }), 'Something went wrong - please try again'],
-  ])('stays on the intro after a failed request %s', async (_, failure, message) => {
+  ])('stays on the intro after a failed request %s, in its own words with "Ok"', async (_, failure, message) => {
     const { page, alerts, api, slide } = setUp();
     api.verify$.mockReturnValueOnce(throwError(() => failure));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     page.sendVerificationRequest('a@b.co');
     await flush();
-    expect(alerts.map((alert) => [alert.options['header'], alert.options['message'], alert.options['buttons']])).toEqual([['Error', message, undefined]]);
+    expect(alerts.map((alert) => [alert.options['header'], alert.options['message'], alert.options['buttons']])).toEqual([['Error', message, ['Ok']]]);
     expect(slide()).toBe(SLIDE.INTRO);
     expect(api.verifyCheck$).not.toHaveBeenCalled();
   });

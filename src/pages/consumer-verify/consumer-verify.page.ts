@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Observable, Subscription, map } from 'rxjs';
+import { Observable, Subscription, map, tap } from 'rxjs';
+import { HttpErrorResponse } from '@angular/common/http';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { VerifyEmailComponent, VerificationStatus } from '../../components/verify-email/verify-email.component';
 import { VerifyErrorComponent } from '../../components/verify-error/verify-error.component';
@@ -15,7 +16,6 @@ import { ConsumerApi, ConsumerVerification } from '../../services/consumer/consu
 import { InstallService } from '../../services/consumer/install.service';
 import { RequestPoller } from '../../services/consumer/request-poller';
 import { UserService } from '../../services/users/user.service';
-import { serverMessage } from './server-message';
 
 export const SLIDE = { INTRO: 0, VERIFYING: 1, SUCCESS: 2, ERROR: 3 } as const;
 export type Slide = (typeof SLIDE)[keyof typeof SLIDE];
@@ -29,6 +29,18 @@ export const STATUS = {
 export const RESULT_DELAY_MS = 3000;
 export const INVALID_EMAIL = 'Please enter a valid e-mail address';
 export const VERIFY_FAILED = 'Something went wrong - please try again';
+export const VERIFY_SIGNED_OUT = 'You are no longer signed in. Please sign in again, then verify your e-mail address.';
+export const VERIFY_REFUSED = 'This e-mail address could not be used. Please check it and try again.';
+/** Failed status checks in a row after which the page says the status cannot be checked. */
+export const UNREACHABLE_AFTER = 3;
+
+/** The app's own words for a failed verification request; the server's text is not shown. */
+export function verifyFailure(failure: unknown): string {
+  const status = failure instanceof HttpErrorResponse ? failure.status : undefined;
+  if (status === 401 || (failure instanceof Error && /not logged in|no token/i.test(failure.message))) return VERIFY_SIGNED_OUT;
+  if (status === 422) return VERIFY_REFUSED;
+  return VERIFY_FAILED;
+}
 
 /** Makes the logged-in consumer verify an e-mail address before the scanner opens. */
 @Component({
@@ -52,6 +64,9 @@ export class ConsumerVerifyPage implements OnDestroy {
   protected readonly user = signal<AppUser | undefined>(undefined);
   protected readonly slide = signal<Slide>(SLIDE.INTRO);
   readonly verificationStatus = signal<VerificationStatus | null>(null);
+  /** Status checks that failed in a row. */
+  private readonly failedChecks = signal(0);
+  readonly statusUnreachable = computed(() => this.failedChecks() >= UNREACHABLE_AFTER);
 
   verifyPrompt?: HTMLIonAlertElement;
   verified$?: Subscription;
@@ -151,13 +166,13 @@ export class ConsumerVerifyPage implements OnDestroy {
       },
       error: (failure: unknown) => {
         console.error('The verification e-mail could not be requested', failure);
-        void this.errorAlert(serverMessage(failure) ?? VERIFY_FAILED);
+        void this.errorAlert(verifyFailure(failure));
       },
     });
   }
 
   async errorAlert(message: string, title = 'Error'): Promise<void> {
-    const alert = await this.notifications.alert({ header: title, message });
+    const alert = await this.notifications.alert({ header: title, message, buttons: ['Ok'] });
     await alert.present();
   }
 
@@ -168,7 +183,11 @@ export class ConsumerVerifyPage implements OnDestroy {
 
   /** The status answers, a failed request skipped; `judge` ends the poll on a verified or expired answer. */
   checkVerification$(): Observable<ConsumerVerification | undefined> {
-    return new RequestPoller(() => this.consumerApi.verifyCheck$()).poll$().pipe(
+    const check = () =>
+      this.consumerApi.verifyCheck$().pipe(
+        tap({ next: () => this.failedChecks.set(0), error: () => this.failedChecks.update((n) => n + 1) }),
+      );
+    return new RequestPoller(check).poll$().pipe(
       map((reply) => {
         const data = reply && typeof reply === 'object' ? reply.data : undefined;
         return data && typeof data === 'object' ? data : undefined;
@@ -178,6 +197,7 @@ export class ConsumerVerifyPage implements OnDestroy {
 
   private startPoll(): void {
     this.verified$?.unsubscribe();
+    this.failedChecks.set(0);
     this.verified$ = this.checkVerification$().subscribe((answer) => this.judge(answer));
   }
 

@@ -10,6 +10,7 @@ import { HeaderDefaultComponent } from '../../components/header-default/header-d
 import { envVariables } from '../../core/environment/environment';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { Navigator } from '../../core/navigation/navigator';
+import { SubmitFailure } from '../../services/document-scanner/document.model';
 import { DocumentService } from '../../services/document-scanner/document.service';
 import { selectSettings } from '../../state/application/selectors';
 import { selectAuthToken } from '../../state/users/selectors';
@@ -171,6 +172,21 @@ describe('DocScannerPage document', () => {
     expect(submit).toHaveBeenCalledTimes(1);
     expect(alerts.map((alert) => [alert.options['header'], alert.options['message']])).toEqual([['Error', SUBMIT_FAILED]]);
     expect(docs.document).toEqual({ title: 'Kept' });
+  });
+
+  it.each<[SubmitFailure, RegExp]>([
+    ['pages', /Please correct the errors/],
+    ['signed-out', /did not accept your sign-in/],
+    ['no-answer', /did not answer in time/],
+    ['merge', /could not put the document together/],
+  ])('says what happened when a submission fails for %s', async (reason, text) => {
+    const { page, alerts, docs } = await opened();
+    await docs.newDocument('Kept');
+    vi.spyOn(docs, 'submitDocument').mockRejectedValue(undefined);
+    vi.spyOn(docs, 'submitFailure', 'get').mockReturnValue(reason);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await page.handleSubmit();
+    expect(alerts.map((alert) => alert.options['message'])).toEqual([expect.stringMatching(text)]);
   });
 
   it.each([

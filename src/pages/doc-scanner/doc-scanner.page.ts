@@ -17,9 +17,18 @@ import { InAppNotificationService } from '../../core/events/in-app-notification.
 import { Navigator } from '../../core/navigation/navigator';
 import { ConsumerVerification } from '../../services/consumer/consumer.api';
 import { InstallService } from '../../services/consumer/install.service';
+import { SubmitFailure } from '../../services/document-scanner/document.model';
 import { DocumentService } from '../../services/document-scanner/document.service';
 
 export const SUBMIT_FAILED = 'Something went wrong submitting your document. Please correct the errors.';
+
+/** What the error alert says for each reason a submission fails. */
+export const SUBMIT_FAILURES: Record<SubmitFailure, string> = {
+  pages: SUBMIT_FAILED,
+  'signed-out': 'The server did not accept your sign-in, so your pages were not uploaded. They are kept: sign in again, then tap Submit.',
+  'no-answer': 'The server did not answer in time. Your pages are kept: tap Submit to try again.',
+  merge: 'Your pages were uploaded, but the server could not put the document together. Tap Submit to try again; the pages are not uploaded again.',
+};
 
 /** What the entry gate does with the verification state. */
 export function gateDecision(state: ConsumerVerification | undefined): 'open' | 'retry' | 'verify' {
@@ -158,7 +167,8 @@ export class DocScannerPage implements OnDestroy {
     } catch (reason) {
       console.error('docScanner Errors', reason);
       await loading.dismiss();
-      const alert = await this.notifications.alert({ header: 'Error', message: SUBMIT_FAILED, buttons: ['OK'] });
+      const message = SUBMIT_FAILURES[this.docService.submitFailure ?? 'pages'];
+      const alert = await this.notifications.alert({ header: 'Error', message, buttons: ['OK'] });
       await alert.present();
     } finally {
       this.submitting = false;

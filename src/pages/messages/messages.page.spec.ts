@@ -1,3 +1,4 @@
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { MessageSingleComponent } from '../../components/message-single/message-single.component';
@@ -65,6 +66,42 @@ describe('MessagesPage: a new conversation', () => {
     await done;
     http.expectNone(`${API_BASE}/conversations/5/messages`);
     expect([overlay.dismissals, alerts.length]).toEqual([1, 1]);
+  });
+});
+
+describe('MessagesPage: loading the list', () => {
+  const stateText = (el: HTMLElement) => el.querySelector('.conversations__state')?.textContent?.replace(/\s+/g, ' ').trim();
+
+  it.each<[string, (request: TestRequest) => void]>([
+    ['a 500', (request) => request.flush({ message: 'Server Error' }, { status: 500, statusText: 'Server Error' })],
+    ['no connection', (request) => request.error(new ProgressEvent('error'), { status: 0 })],
+    ['a reply without a list', (request) => request.flush({ data: 'none' })],
+  ])('after %s says the list failed, not that there is none, and "Try again" loads it', async (_, fail) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { http, el, settle } = await openRequestPage(MessagesPage, { owners: [dana] });
+    fail(http.expectOne(`${API_BASE}/conversations`));
+    await settle();
+    expect(stateText(el)).toContain('Your conversations could not be loaded.');
+    expect(stateText(el)).not.toContain('No conversations yet');
+    (el.querySelector('.conversations__retry') as HTMLElement).click();
+    await settle();
+    expect(el.querySelector('.conversations__spinner')).not.toBeNull();
+    http.expectOne(`${API_BASE}/conversations`).flush({ data: [] });
+    await settle();
+    expect(stateText(el)).toContain('No conversations yet.');
+  });
+
+  it('counts a load without an answer for 15 s as failed', async () => {
+    vi.useFakeTimers();
+    try {
+      const { http, el, fixture } = await openRequestPage(MessagesPage, { owners: [dana] });
+      http.expectOne(`${API_BASE}/conversations`);
+      await vi.advanceTimersByTimeAsync(15_000);
+      fixture.detectChanges();
+      expect(el.querySelector('.conversations__retry')).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, Injector, OnDestroy, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -8,7 +9,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Actions, ofType } from '@ngrx/effects';
-import { Subscription, firstValueFrom, take, timeout } from 'rxjs';
+import { Subscription, firstValueFrom, timeout, timer } from 'rxjs';
 import { registerAppIcons } from '../../components/app-icons';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
@@ -23,6 +24,7 @@ import { displayName } from '../../services/conversations/conversation-rules';
 import { OwnerService } from '../../services/users/owner.service';
 import { loadAllConversationsSuccess } from '../../state/conversations/actions';
 import { CONVERSATION_EFFECTS } from '../../state/conversations/effects';
+import { ConversationListFailures } from '../../state/conversations/list-load-failures';
 import { registerEffects } from '../../state/root/lazy-effects';
 import { MessageViewPage } from '../message-view/message-view.page';
 
@@ -50,7 +52,7 @@ export function conversationRows(conversations: readonly JoinedConversation[]): 
 @Component({
   selector: 'page-messages',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, FooterNavComponent, IonContent, IonList, IonItem, IonLabel, IonFab, IonFabButton, IonIcon],
+  imports: [HeaderDefaultComponent, FooterNavComponent, IonContent, IonList, IonItem, IonLabel, IonFab, IonFabButton, IonIcon, IonButton],
   providers: [ModalController],
   template: `
     <header-default title="Messages" />
@@ -71,6 +73,12 @@ export function conversationRows(conversations: readonly JoinedConversation[]): 
         </ion-list>
       } @else if (loading()) {
         <div class="conversations__state" role="status"><span class="conversations__spinner"></span></div>
+      } @else if (failed()) {
+        <div class="conversations__state conversations__state--failed" role="alert">
+          <p><strong>Your conversations could not be loaded.</strong></p>
+          <p>Check your connection, then try again.</p>
+          <ion-button class="conversations__retry" (click)="loadConversations()">Try again</ion-button>
+        </div>
       } @else {
         <div class="conversations__state">
           <p>No conversations yet.</p>
@@ -93,6 +101,8 @@ export function conversationRows(conversations: readonly JoinedConversation[]): 
     .conversation__text { margin: 2px 0 0; font-size: 15px; color: var(--ion-color-medium-shade, #6b6b6b); overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
     .conversations__state { margin: 30vh 32px 0; text-align: center; color: var(--ion-color-medium, #8a8a8a); font-size: 16px; line-height: 1.45; }
     .conversations__state p { margin: 0 0 4px; }
+    .conversations__state--failed strong { color: var(--ion-text-color, #222); font-weight: 600; }
+    .conversations__retry { margin-top: 16px; }
     .conversations__spinner {
       display: inline-block; width: 28px; height: 28px; border: 3px solid currentColor; border-right-color: transparent;
       border-radius: 50%; animation: conversations-spin 0.8s linear infinite;
@@ -113,7 +123,10 @@ export class MessagesPage implements OnDestroy {
   private readonly conversations = signal<readonly JoinedConversation[]>([]);
   protected readonly rows = computed(() => conversationRows(this.conversations()));
   protected readonly loading = signal(false);
+  protected readonly failed = signal(false);
+  private readonly listFailures = inject(ConversationListFailures);
   private following?: Subscription;
+  private waiting?: Subscription;
 
   constructor() {
     registerEffects(inject(Injector), ...CONVERSATION_EFFECTS);
@@ -124,21 +137,33 @@ export class MessagesPage implements OnDestroy {
     this.following?.unsubscribe();
     const following = new Subscription();
     following.add(this.conversationService.conversations$().subscribe((list) => this.conversations.set(list)));
-    this.loading.set(true);
-    // a failed load dispatches nothing: stop waiting after a while
-    following.add(
-      this.actions$.pipe(ofType(loadAllConversationsSuccess), take(1), timeout({ first: LOAD_WAIT_MS })).subscribe({
-        next: () => this.loading.set(false),
-        error: () => this.loading.set(false),
-      }),
-    );
+    following.add(this.actions$.pipe(ofType(loadAllConversationsSuccess)).subscribe(() => this.settle(false)));
+    following.add(this.listFailures.failed$.subscribe(() => this.settle(true)));
     this.following = following;
-    this.conversationService.loadAllConversations();
+    this.loadConversations();
   }
 
   ionViewWillLeave(): void {
     this.following?.unsubscribe();
     this.following = undefined;
+    this.waiting?.unsubscribe();
+    this.waiting = undefined;
+  }
+
+  /** Loads the list; a load without an answer for a while counts as failed. */
+  loadConversations(): void {
+    this.loading.set(true);
+    this.failed.set(false);
+    this.waiting?.unsubscribe();
+    this.waiting = timer(LOAD_WAIT_MS).subscribe(() => this.settle(true));
+    this.conversationService.loadAllConversations();
+  }
+
+  private settle(failed: boolean): void {
+    this.waiting?.unsubscribe();
+    this.waiting = undefined;
+    this.loading.set(false);
+    this.failed.set(failed);
   }
 
   ngOnDestroy(): void {

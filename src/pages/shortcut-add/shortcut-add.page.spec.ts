@@ -22,9 +22,7 @@ interface Case {
   canPop?: boolean;
 }
 
-async function run({ platform = 'android', native = true, owner = withPhoto, bridge = new FakeHomeScreenShortcut(), canPop = true }: Case) {
-  const calls: string[] = [];
-  const toasts: Record<string, unknown>[] = [];
+function start({ platform = 'android', native = true, owner = withPhoto, bridge = new FakeHomeScreenShortcut(), canPop = true }: Case, calls: string[], toasts: Record<string, unknown>[]) {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -47,6 +45,13 @@ async function run({ platform = 'android', native = true, owner = withPhoto, bri
   const page = TestBed.runInInjectionContext(() => new ShortcutAddPage());
   page.ionViewDidEnter();
   page.ionViewDidEnter();
+  return { page, bridge };
+}
+
+async function run(setup: Case) {
+  const calls: string[] = [];
+  const toasts: Record<string, unknown>[] = [];
+  const { bridge } = start(setup, calls, toasts);
   await vi.waitFor(() => expect(toasts).toHaveLength(1));
   return { calls, toast: toasts[0], bridge };
 }
@@ -79,6 +84,29 @@ describe('ShortcutAddPage', () => {
     const { calls, toast } = await run(setup);
     expect(calls).toEqual(['pop', 'toast']);
     expect(toast).toMatchObject({ message: 'Unable to add shortcut', duration: 3000, cssClass: 'toast toast--danger', position: 'middle' });
+  });
+
+  it.each<[string, (answers: FakeHomeScreenShortcut['answers'][number]) => void, string]>([
+    ['success then failure', (answer) => (answer.success(), answer.failure()), 'Shortcut added'],
+    ['failure then success', (answer) => (answer.failure(), answer.success()), 'Unable to add shortcut'],
+    ['success twice', (answer) => (answer.success(), answer.success()), 'Shortcut added'],
+  ])('stays on "Adding shortcut..." until the bridge answers, then closes once (%s)', async (_case, answerTwice, message) => {
+    const bridge = new FakeHomeScreenShortcut(true, 'later');
+    const calls: string[] = [];
+    const toasts: Record<string, unknown>[] = [];
+    const started = start({ bridge }, calls, toasts);
+    await vi.waitFor(() => expect(bridge.answers).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(calls).toEqual([]);
+
+    answerTwice(bridge.answers[0]);
+    await vi.waitFor(() => expect(toasts).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(calls).toEqual(['pop', 'toast']);
+    expect(toasts.map((toast) => toast['message'])).toEqual([message]);
+    expect(bridge.added).toEqual(['https://example.com/dana.jpg']);
+    started.page.ionViewDidEnter();
+    expect(bridge.answers).toHaveLength(1);
   });
 
   it('with no page below it sets the dashboard as root instead of showing "Adding shortcut..." for good', async () => {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
 import { InAppNotificationService, ToastEventOptions } from '../../core/events/in-app-notification.service';
-import { Owner } from '../../core/models/owner';
+import { Owner, OwnerUser } from '../../core/models/owner';
 import { BrandPageRegistry } from '../../core/navigation/brand-page-registry';
 import { Navigator } from '../../core/navigation/navigator';
 import { DEVICE_INFO } from '../../platform/device-info';
@@ -19,7 +19,7 @@ export const SHORTCUT_FAILED: ToastEventOptions = {
   position: 'middle',
 };
 
-function hasPhotoEntry(owner: Owner | undefined): owner is Owner {
+function hasPhotoEntry(owner: Owner | undefined): owner is Owner & { user: OwnerUser } {
   const user = owner?.user as Record<string, unknown> | undefined;
   return !!user && typeof user === 'object' && 'photoUrl' in user;
 }

@@ -39,11 +39,12 @@ export class DocumentApi {
   private readonly transfer = inject(FILE_UPLOAD);
   readonly endpoint = '/document-scanner';
 
-  upload(options: DocumentUploadOptions, fileUri: string): Promise<FileUploadResult> {
+  upload(options: DocumentUploadOptions, fileUri: string, onProgress?: () => void): Promise<FileUploadResult> {
     return this.transfer.upload({
       url: encodeURI(this.api.getFullUrl(`${this.endpoint}/upload`)),
       file: fileUri,
       ...options.toFileUploadOptions(),
+      ...(onProgress ? { onProgress } : {}),
     });
   }
 

@@ -39,4 +39,16 @@ export interface PageUploadFailure {
   error: typeof UPLOAD_FAILED;
   pageId: string;
   remotePath: null;
+  /** Set when the failure is no fault of the page: no valid sign-in, or no answer in time. */
+  cause?: 'signed-out' | 'no-answer';
+}
+
+/** Why the last submission failed: a page's upload, the sign-in, the server's silence, or the merge. */
+export type SubmitFailure = 'pages' | 'signed-out' | 'no-answer' | 'merge';
+
+/** A picked or taken file that is no picture. */
+export class NotAPictureError extends Error {
+  constructor(readonly fileName: string) {
+    super(`${fileName} is not a picture`);
+  }
 }

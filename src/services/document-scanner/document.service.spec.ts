@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { NEVER, of, throwError } from 'rxjs';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { ApiService } from '../../core/rest/api.service';
 import { RestService } from '../../core/rest/rest.service';
@@ -7,6 +7,7 @@ import { CAMERA, FakeCamera } from '../../platform/camera';
 import { FILE_SYSTEM, FakeFileSystem } from '../../platform/file-system';
 import { FILE_UPLOAD, FakeFileUpload, FileUploadRequest, FileUploadResult } from '../../platform/file-upload';
 import { FakeImagePicker, IMAGE_PICKER } from '../../platform/image-picker';
+import { NotAPictureError } from './document.model';
 import { DocumentService } from './document.service';
 
 const PICTURES = 'hearthly-file:///data/pictures/';
@@ -215,6 +216,7 @@ describe('DocumentService upload', () => {
         chunkedMode: false,
         params: { fileName: 'a.jpg' },
         headers: { Connection: 'close', Authorization: 'Bearer tok' },
+        onProgress: expect.any(Function),
       },
     ]);
   });
@@ -249,7 +251,7 @@ describe('DocumentService upload', () => {
     expect([flags, context.upload.requests, context.post.mock.calls]).toEqual([[false], [], []]);
   });
 
-  it('records a failed page, sends no merge, and clears its error once it uploads', async () => {
+  it('records a failed page, sends no merge, and clears its error once it uploads, uploading only what failed', async () => {
     const context = setUp();
     const [first] = await withPages(context, 'a', 'b');
     let fail = true;
@@ -265,7 +267,7 @@ describe('DocumentService upload', () => {
 
     fail = false;
     await context.service.submitDocument();
-    expect(context.upload.requests.map((request) => request.params['fileName'])).toEqual(['a.jpg', 'b.jpg', 'a.jpg', 'b.jpg']);
+    expect(context.upload.requests.map((request) => request.params['fileName'])).toEqual(['a.jpg', 'b.jpg', 'a.jpg']);
     expect(context.service.errors).toEqual({});
     expect(context.post.mock.calls[0][0]).toMatchObject({ url: '/document-scanner/submit', auth: true, body: { fileName: 'Tax return', filePaths: ['srv/a.jpg', 'srv/b.jpg'] } });
   });
@@ -295,5 +297,109 @@ describe('DocumentService upload', () => {
     context.post.mockReturnValueOnce(throwError(() => new Error('500')));
     await expect(context.service.submitDocument()).rejects.toBeUndefined();
     expect(context.service.pages[0].remotePath).toBe('uploads/a.jpg');
+  });
+
+  it.each<[string, { token?: string | null; answer?: (request: FileUploadRequest) => Promise<FileUploadResult> | FileUploadResult; merge?: boolean }, string]>([
+    ['an upload answered 500', { answer: () => ({ responseCode: 500, response: '' }) }, 'pages'],
+    ['an upload answered 401', { answer: () => ({ responseCode: 401, response: '{"message":"Unauthenticated."}' }) }, 'signed-out'],
+    ['no sign-in', { token: null }, 'signed-out'],
+    ['a failed merge', { merge: false }, 'merge'],
+  ])('tells why a submission failed: %s', async (_, { token, answer, merge }, reason) => {
+    const context = setUp(token === undefined ? {} : { token });
+    await withPages(context, 'a');
+    if (answer) context.upload.answer = answer;
+    if (merge === false) context.post.mockReturnValueOnce(throwError(() => new Error('500')));
+    await expect(context.service.submitDocument()).rejects.toBeUndefined();
+    expect(context.service.submitFailure).toBe(reason);
+  });
+
+  describe('with a server that never answers', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('ends the pass after 60 s without progress, keeping the pages to submit again', async () => {
+      const context = setUp();
+      await withPages(context, 'a', 'b');
+      context.upload.answer = (request) =>
+        request.params['fileName'] === 'a.jpg' ? new Promise(() => {}) : { responseCode: 201, response: '{"data":{"path":"srv/b"}}' };
+      const submitted = context.service.submitDocument().then(() => 'sent', () => 'failed');
+      await vi.advanceTimersByTimeAsync(59_999);
+      expect(context.service.isUploading).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await submitted).toBe('failed');
+      expect(context.service.isUploading).toBe(false);
+      expect(context.service.submitFailure).toBe('no-answer');
+      expect(context.service.pages.map((page) => [page.fileName, page.remotePath, context.service.errors[page.id]?.message])).toEqual([
+        ['a.jpg', null, 'Upload failed'],
+        ['b.jpg', 'srv/b', undefined],
+      ]);
+
+      context.upload.answer = () => ({ responseCode: 201, response: '{"data":{"path":"srv/a"}}' });
+      await context.service.submitDocument();
+      expect(context.upload.requests.map((request) => request.params['fileName'])).toEqual(['a.jpg', 'b.jpg', 'a.jpg']);
+      expect(context.post.mock.calls[0][0].body).toEqual({ fileName: 'Tax return', filePaths: ['srv/a', 'srv/b'] });
+    });
+
+    it('lets an upload that makes progress go on past the limit', async () => {
+      const context = setUp();
+      await withPages(context, 'a');
+      context.upload.answer = (request) =>
+        new Promise((done) => {
+          setTimeout(() => request.onProgress?.(), 50_000);
+          setTimeout(() => done({ responseCode: 201, response: '{"data":{"path":"srv/a"}}' }), 100_000);
+        });
+      const submitted = context.service.submitDocument();
+      await vi.advanceTimersByTimeAsync(100_000);
+      await expect(submitted).resolves.toBeUndefined();
+    });
+
+    it('ends a merge that never answers after 60 s; the retry uploads nothing again', async () => {
+      const context = setUp();
+      await withPages(context, 'a');
+      context.post.mockReturnValueOnce(NEVER);
+      const submitted = context.service.submitDocument().then(() => 'sent', () => 'failed');
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect([await submitted, context.service.submitFailure]).toEqual(['failed', 'merge']);
+      await context.service.submitDocument();
+      expect([context.upload.requests.length, context.post.mock.calls.length]).toEqual([1, 2]);
+    });
+  });
+
+  it('uploads an edited page again', async () => {
+    const context = setUp();
+    const [first] = await withPages(context, 'a', 'b');
+    await context.service.submitDocument();
+    await context.service.updatePage(first.id, { updated: Date.now() });
+    await context.service.submitDocument();
+    expect(context.upload.requests.map((request) => request.params['fileName'])).toEqual(['a.jpg', 'b.jpg', 'a.jpg']);
+  });
+});
+
+describe('DocumentService files that are no pictures', () => {
+  const NOT_PICTURES: [string, string, BlobPart[]][] = [
+    ['a text file', 'notes.txt', ['just some words']],
+    ['a text file named .jpg', 'notes.jpg', ['just some words']],
+    ['an empty file', 'empty.jpg', []],
+  ];
+
+  it.each(NOT_PICTURES)('adds no page for %s', async (_, name, content) => {
+    const context = setUp();
+    await context.service.newDocument('Doc');
+    const entry = await context.files.write(PICTURES, name, new Blob(content));
+    await expect(context.service.addFilePage(entry.nativeURL)).rejects.toBeInstanceOf(NotAPictureError);
+    expect(context.service.pages).toEqual([]);
+  });
+
+  it.each(NOT_PICTURES)('says "Couldn\'t get the image" for %s from the camera or the gallery', async (_, name, content) => {
+    const context = setUp();
+    await context.service.newDocument('Doc');
+    const entry = await context.files.write(PICTURES, name, new Blob(content));
+    context.camera.answers.push(entry.nativeURL);
+    await expect(context.service.getPictureAndAdd()).resolves.toBeUndefined();
+    context.picker.pictures = [entry.nativeURL, context.files.put(`${PICTURES}good.jpg`).nativeURL];
+    await context.service.getFilesAndAdd();
+    await flush();
+    expect(titles(context)).toEqual(['good.jpg']);
+    expect(context.toasts).toEqual(["Couldn't get the image", "Couldn't get the image"]);
   });
 });

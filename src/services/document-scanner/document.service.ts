@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Observable, defer, firstValueFrom } from 'rxjs';
+import { Observable, defer, firstValueFrom, timeout } from 'rxjs';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { ApiService } from '../../core/rest/api.service';
 import { generateUuid } from '../../core/utils/generate-uuid';
@@ -13,12 +13,15 @@ import {
   NO_GALLERY,
   NO_IMAGE,
   NO_PAGES,
+  NotAPictureError,
   PageUploadFailure,
   PageUploadResult,
   ScannedDocument,
+  SubmitFailure,
   UPLOAD_FAILED,
   UploadError,
 } from './document.model';
+import { decodesAsPicture } from './picture-check';
 
 const CAMERA_SETTINGS: CameraPictureOptions = {
   allowEditing: false,
@@ -29,6 +32,8 @@ const CAMERA_SETTINGS: CameraPictureOptions = {
 const PICKER_SETTINGS = { width: 2000, height: 2500, quality: 80 };
 /** How long a removed page's record is kept. */
 const REMOVED_RECORD_MS = 5000;
+/** How long an upload, or the merge, may go without an answer or any progress. */
+export const UPLOAD_STALL_MS = 60_000;
 
 interface UploadProgress {
   id: string;
@@ -57,6 +62,7 @@ export class DocumentService {
   /** Bumped whenever a record changes in place. */
   private readonly changes = signal(0);
   private readonly progress = new Map<string, UploadProgress>();
+  private failure?: SubmitFailure;
 
   get document(): ScannedDocument | undefined {
     return this.current();
@@ -75,6 +81,11 @@ export class DocumentService {
 
   get isUploading(): boolean {
     return this.uploading();
+  }
+
+  /** Why the last submission failed; cleared when one starts. */
+  get submitFailure(): SubmitFailure | undefined {
+    return this.failure;
   }
 
   newDocument(title: string): Promise<void> {
@@ -96,7 +107,13 @@ export class DocumentService {
       this.presentToast(NO_IMAGE);
       return;
     }
-    await this.addFilePage(url);
+    try {
+      await this.addFilePage(url);
+    } catch (error) {
+      if (!(error instanceof NotAPictureError)) throw error;
+      console.warn('The camera gave no picture', error.fileName);
+      this.presentToast(NO_IMAGE);
+    }
   }
 
   getPicture(): Observable<string> {
@@ -138,11 +155,11 @@ export class DocumentService {
     return Promise.resolve();
   }
 
-  /** Merges the changes into the page and reads its file again. */
+  /** Merges the changes into the page and reads its file again; a changed page is uploaded again. */
   async updatePage(id: string, changes: Partial<DocumentPage>): Promise<void> {
     const page = this.records.get(id);
     if (!page) throw new Error(`No page ${id}`);
-    Object.assign(page, changes);
+    Object.assign(page, { remotePath: null }, changes);
     this.changes.update((n) => n + 1);
     const entry = await this.files.resolve(page.localPath);
     page.dataUri = await this.files.readAsDataURL(entry.directory, entry.name);
@@ -161,29 +178,39 @@ export class DocumentService {
   async uploadDocumentPage(page: DocumentPage): Promise<PageUploadResult> {
     const failure: PageUploadFailure = { error: UPLOAD_FAILED, pageId: page.id, remotePath: null };
     const token = this.api.getBearerToken();
-    if (!token) throw failure;
+    if (!token) throw { ...failure, cause: 'signed-out' };
+    let result;
     try {
       const options = new DocumentUploadOptions(page.fileName, page.mimeType, token);
-      const result = await this.documentApi.upload(options, page.localPath || page.dataUri);
-      const remotePath = result.responseCode === 201 ? serverPath(result.response) : undefined;
-      if (remotePath === undefined) throw failure;
-      return { pageId: page.id, remotePath };
-    } catch {
-      throw failure;
+      result = await withinStallLimit((progress) => this.documentApi.upload(options, page.localPath || page.dataUri, progress));
+    } catch (error) {
+      throw error === STALLED ? { ...failure, cause: 'no-answer' } : failure;
     }
+    if (result.responseCode === 401) throw { ...failure, cause: 'signed-out' };
+    const remotePath = result.responseCode === 201 ? serverPath(result.response) : undefined;
+    if (remotePath === undefined) throw failure;
+    return { pageId: page.id, remotePath };
   }
 
-  /** Uploads every page at once; rejects, with no reason, when any page failed. */
+  /** Uploads at once every page not uploaded yet; rejects, with no reason, when any page failed. */
   async uploadDocumentPages(): Promise<void> {
     const pages = this.pages;
     if (pages.length === 0) throw new Error(NO_PAGES);
     this.uploading.set(true);
     let results: (PageUploadResult | PageUploadFailure)[];
     try {
-      results = await Promise.all(pages.map((page) => this.uploadDocumentPage(page).catch((failure: PageUploadFailure) => failure)));
+      results = await Promise.all(
+        pages.map((page) =>
+          page.remotePath
+            ? { pageId: page.id, remotePath: page.remotePath }
+            : this.uploadDocumentPage(page).catch((failure: PageUploadFailure) => failure),
+        ),
+      );
     } finally {
       this.uploading.set(false);
     }
+    const failures = results.filter((result): result is PageUploadFailure => result.remotePath === null);
+    this.failure = failures.length === 0 ? undefined : (failures.find((f) => f.cause === 'signed-out') ?? failures.find((f) => f.cause) ?? failures[0]).cause ?? 'pages';
     const errors = { ...this.uploadErrors() };
     for (const result of results) {
       const page = this.records.get(result.pageId);
@@ -200,16 +227,26 @@ export class DocumentService {
   async sendDocumentMerge(): Promise<void> {
     const body = { fileName: this.document?.title ?? '', filePaths: this.pages.map((page) => page.remotePath as string) };
     try {
-      await firstValueFrom(this.documentApi.submit(body));
+      await firstValueFrom(this.documentApi.submit(body).pipe(timeout({ first: UPLOAD_STALL_MS })));
     } catch {
       return Promise.reject();
     }
   }
 
+  /** Uploads the pages not uploaded yet, then asks for the merge; `submitFailure` tells why it failed. */
   async submitDocument(): Promise<void> {
+    this.failure = undefined;
     await this.uploadDocumentPages();
-    if (this.pages.some((page) => !page.remotePath)) return Promise.reject();
-    await this.sendDocumentMerge();
+    if (this.pages.some((page) => !page.remotePath)) {
+      this.failure ??= 'pages';
+      return Promise.reject();
+    }
+    try {
+      await this.sendDocumentMerge();
+    } catch {
+      this.failure = 'merge';
+      return Promise.reject();
+    }
   }
 
   updateUploadProgress(progress: { loaded: number; total: number }, pageId: string): void {
@@ -237,6 +274,7 @@ export class DocumentService {
     const entry = await this.files.resolve(url);
     const page: DocumentPage = { ...this.newPage(), localPath: entry.nativeURL, fileName: entry.name };
     page.dataUri = await this.files.readAsDataURL(entry.directory, entry.name);
+    if (!(await decodesAsPicture(page.dataUri))) throw new NotAPictureError(entry.name);
     return page;
   }
 
@@ -285,7 +323,33 @@ export class DocumentService {
     this.records.clear();
     this.uploadErrors.set({});
     this.progress.clear();
+    this.failure = undefined;
   }
+}
+
+const STALLED = Symbol('stalled');
+
+/** Runs an upload that rejects with STALLED once it has gone `ms` without an answer or any progress. */
+function withinStallLimit<T>(start: (progress: () => void) => Promise<T>, ms = UPLOAD_STALL_MS): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let timer = setTimeout(() => reject(STALLED), ms);
+    const progress = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => reject(STALLED), ms);
+    };
+    Promise.resolve()
+      .then(() => start(progress))
+      .then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 /** The server path of a 201 reply's body, or undefined when it holds none. */

@@ -12,6 +12,7 @@ import {
   receiveMessages,
   selectConversation,
 } from './actions';
+import { ConversationListFailures } from './list-load-failures';
 
 /** The records of a reply's `data` list that carry an id; anything else is no list. */
 function records<T>(reply: unknown): T[] {
@@ -24,6 +25,7 @@ function records<T>(reply: unknown): T[] {
 export class ConversationEffects {
   private readonly actions$ = inject(Actions);
   private readonly conversationApi = inject(ConversationsApi);
+  private readonly listFailures = inject(ConversationListFailures);
 
   readonly loadOne$ = createEffect(() => this.actions$.pipe(ofType(loadConversation), map(({ id }) => selectConversation({ id }))));
 
@@ -36,6 +38,7 @@ export class ConversationEffects {
           map((reply) => loadAllConversationsSuccess({ payload: records(reply) })),
           catchError((error: unknown) => {
             console.error('Unable to load the conversations', error);
+            this.listFailures.report();
             return EMPTY;
           }),
         ),

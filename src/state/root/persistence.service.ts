@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { KEY_VALUE_STORAGE } from '../../platform/key-value-storage';
 import { SECURE_STORAGE } from '../../platform/secure-storage';
-import { restoredValueProblem } from './persisted-shapes';
+import { restoredValue } from './persisted-shapes';
 import { PERSISTED_PATHS, PersistedPath, RestoredValues, RootState, readPath } from './root-state';
 
 const KEY_PREFIX = 'hearthly:';
@@ -13,6 +13,22 @@ const SAVE_DELAY = 50;
 export const RESTORE_READ_TIMEOUT = 3000;
 
 export const storageKey = (path: PersistedPath) => `${KEY_PREFIX}${path}`;
+
+/** Server content that the next start fetches again: it leaves the device first when room runs out. */
+export const REFETCHABLE_PATHS: ReadonlySet<PersistedPath> = new Set([
+  'content.blog',
+  'content.loanPrograms',
+  'content.pages',
+  'content.stepByStep',
+  'content.helpContent',
+]);
+
+/** A quota error, or an error of a kind that does not say: lack of room may be the cause. */
+export function mayBeOutOfRoom(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;
+  return !(error instanceof DOMException);
+}
 
 interface AppUserValue {
   token?: string;
@@ -32,8 +48,12 @@ export class PersistenceService {
   private queue: Promise<void> = Promise.resolve();
   private readonly pending = new Map<PersistedPath, unknown>();
   private flushTimer?: ReturnType<typeof setTimeout>;
-  /** Paths whose saved value was skipped: storage still holds it, so the next save writes them. */
-  private readonly skipped = new Set<PersistedPath>();
+  /** Paths whose saved value was skipped or mended: storage still holds it, so the next save writes them. */
+  private readonly unwritten = new Set<PersistedPath>();
+  /** Paths whose last write failed. */
+  private readonly failed = new Set<string>();
+  /** Cached content was taken off the device to make room; it stays off until the next start. */
+  private contentDropped = false;
 
   constructor() {
     // an app sent to the background may be ended without notice: write what is noted first
@@ -57,9 +77,15 @@ export class PersistenceService {
           this.skip(path, 'could not be read');
           return;
         }
-        const problem = restoredValueProblem(path, value);
-        if (problem) this.skip(path, problem);
-        else restored[path] = value;
+        const usable = restoredValue(path, value);
+        if ('problem' in usable) {
+          this.skip(path, usable.problem);
+          return;
+        }
+        restored[path] = usable.value;
+        for (const entry of usable.leftOut) console.warn(`Saved state of ${path}: ${entry} was damaged and is left out`);
+        // storage still holds the damaged entries: the next save writes what was kept
+        if (usable.leftOut.length > 0) this.unwritten.add(path);
       }),
     );
     const appUser = restored[TOKEN_PATH] as AppUserValue | undefined;
@@ -76,14 +102,14 @@ export class PersistenceService {
   }
 
   private skip(path: PersistedPath, why: string): void {
-    this.skipped.add(path);
+    this.unwritten.add(path);
     console.warn(`Saved state of ${path} ${why}; it starts empty`);
   }
 
   /** The values just restored are what storage holds already. */
   remember(state: RootState): void {
     for (const path of PERSISTED_PATHS) {
-      if (!this.skipped.has(path)) this.written.set(path, readPath(state, path));
+      if (!this.unwritten.has(path)) this.written.set(path, readPath(state, path));
     }
     this.writtenToken = (readPath(state, TOKEN_PATH) as AppUserValue | undefined)?.token || undefined;
   }
@@ -119,9 +145,13 @@ export class PersistenceService {
         text = value === undefined ? undefined : JSON.stringify(value);
       } catch {
         console.error(`Saving ${path} failed: the value cannot be written`);
+        this.failed.add(path);
         continue;
       }
-      this.enqueue(path, () => (text === undefined ? this.storage.remove(storageKey(path)) : this.storage.set(storageKey(path), text)));
+      this.enqueue(path, () => {
+        if (this.contentDropped && REFETCHABLE_PATHS.has(path)) return Promise.resolve();
+        return text === undefined ? this.storage.remove(storageKey(path)) : this.storage.set(storageKey(path), text);
+      });
     }
     this.pending.clear();
   }
@@ -132,14 +162,52 @@ export class PersistenceService {
     return this.queue;
   }
 
+  /** Writes what is noted and waits for it: whether the path's value as it stands is kept on the device. */
+  async keptOnDevice(path: PersistedPath): Promise<boolean> {
+    await this.flushed();
+    return !this.failed.has(path);
+  }
+
   private saveToken(token: string | undefined): void {
     if (token === this.writtenToken) return;
     this.writtenToken = token;
-    this.enqueue(TOKEN_PATH, () => (token ? this.secure.set(TOKEN_KEY, token) : this.secure.remove(TOKEN_KEY)));
+    this.enqueue(`${TOKEN_PATH}.token`, () => (token ? this.secure.set(TOKEN_KEY, token) : this.secure.remove(TOKEN_KEY)));
   }
 
   private enqueue(path: string, write: () => Promise<void>): void {
-    this.queue = this.queue.then(write).catch(() => console.error(`Saving ${path} failed`));
+    this.queue = this.queue.then(() => this.write(path, write));
+  }
+
+  /** The consumer's own data comes first: when it does not fit, cached content leaves and it is written again. */
+  private async write(path: string, write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      const own = !REFETCHABLE_PATHS.has(path as PersistedPath);
+      if (!own || !mayBeOutOfRoom(error) || !(await this.dropContent())) return this.writeFailed(path, own);
+      try {
+        await write();
+      } catch {
+        return this.writeFailed(path, own);
+      }
+    }
+    this.failed.delete(path);
+  }
+
+  private writeFailed(path: string, own: boolean): void {
+    console.error(`Saving ${path} failed`);
+    this.failed.add(path);
+    // the next save tries the consumer's data again
+    if (own) this.written.delete(path as PersistedPath);
+  }
+
+  /** Takes cached content off the device; false when it is off already, so there is no room to win. */
+  private async dropContent(): Promise<boolean> {
+    if (this.contentDropped) return false;
+    this.contentDropped = true;
+    console.warn('Device storage is full: cached content is taken off the device and fetched again at the next start');
+    for (const path of REFETCHABLE_PATHS) await this.storage.remove(storageKey(path)).catch(() => undefined);
+    return true;
   }
 }
 

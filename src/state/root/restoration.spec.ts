@@ -249,6 +249,131 @@ describe('restoring damaged storage', () => {
   });
 });
 
+/** A record whose leaf lies `levels` records down. */
+const nestedRecord = (levels: number, top: Record<string, unknown> = {}) => {
+  let value: Record<string, unknown> = { leaf: true };
+  for (let i = 0; i < levels; i++) value = { a: value };
+  return { ...top, ...value };
+};
+
+type Collection = { ids: unknown[]; entities: Record<string, unknown> };
+const ENTITY_PATHS = PERSISTED_PATHS.filter((path) => holdsEntries(path) && path !== 'shared.data' && path !== 'content.checklists');
+const keyOf = (path: PersistedPath) => (path === 'content.helpContent' ? 'name' : 'id');
+
+/** Damage of one entry beside the sound saved ones. */
+const ENTRY_DAMAGES: [string, (saved: Collection, path: PersistedPath) => Collection][] = [
+  ['a null entry', (saved) => ({ ...saved, ids: [...saved.ids, 99], entities: { ...saved.entities, 99: null } })],
+  ['an id without its record', (saved) => ({ ...saved, ids: [...saved.ids, 99] })],
+  [
+    'a record nested past the depth limit',
+    (saved, path) => ({ ...saved, ids: [...saved.ids, 99], entities: { ...saved.entities, 99: nestedRecord(100, { [keyOf(path)]: 99 }) } }),
+  ],
+  ['an id listed twice', (saved) => ({ ...saved, ids: [...saved.ids, saved.ids[0]] })],
+  ['a record no id lists', (saved, path) => ({ ...saved, entities: { ...saved.entities, 99: { [keyOf(path)]: 99 } } })],
+  ['an id that is no key', (saved) => ({ ...saved, ids: [...saved.ids, null], entities: { ...saved.entities, null: { id: null } } })],
+];
+
+describe('restoring a collection with damaged entries', () => {
+  let warn: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    warn.mockClear();
+  });
+
+  const warnedAbout = (path: PersistedPath) => warn.mock.calls.filter(([line]: unknown[]) => String(line).includes(path));
+
+  it.each(ENTITY_PATHS.flatMap((path) => ENTRY_DAMAGES.map(([damage, make]) => [path, damage, make] as const)))(
+    '%s with %s keeps the sound entries, says so in one line, and the next save writes them',
+    async (path, _damage, make) => {
+      const on = savedDevice();
+      on.storage.data.set(storageKey(path), JSON.stringify(make(SAVED[path] as Collection, path)));
+      const store = await start(on);
+
+      const kept = readPath(await snapshot(store), path) as Collection;
+      expect(kept).toEqual(SAVED[path]);
+      expect(Object.keys(kept.entities).map(String)).toEqual(kept.ids.map(String));
+      expect(warnedAbout(path)).toHaveLength(1);
+
+      store.dispatch(attemptMigration());
+      await TestBed.inject(PersistenceService).flushed();
+      expect(JSON.parse(on.storage.data.get(storageKey(path))!)).toEqual(SAVED[path]);
+    },
+  );
+
+  it('keeps the good saved calculations beside damaged ones, and a later save adds to them', async () => {
+    const good = [
+      { id: 11, name: 'Home', created: '2026-01-01' },
+      { id: 12, name: 'Condo', created: '2026-01-02' },
+    ];
+    const on = savedDevice();
+    on.storage.data.set(
+      storageKey('calculations.calculations'),
+      JSON.stringify({ ids: [11, 13, 12, 14, 15], entities: { 11: good[0], 12: good[1], 13: null, 15: nestedRecord(100, { id: 15 }) } }),
+    );
+    const store = await start(on);
+    expect((await snapshot(store)).calculations.calculations.ids).toEqual([11, 12]);
+    expect(warnedAbout('calculations.calculations')).toHaveLength(3);
+
+    store.dispatch(saveCalculation({ payload: { id: 44, name: 'New', created: '2026-02-01' } as Calculation }));
+    await TestBed.inject(PersistenceService).flushed();
+    const written = JSON.parse(on.storage.data.get(storageKey('calculations.calculations'))!);
+    expect(written.ids).toEqual([11, 12, 44]);
+    expect(Object.keys(written.entities)).toEqual(['11', '12', '44']);
+
+    // and the next start finds all three
+    const again = await start(on);
+    expect((await snapshot(again)).calculations.calculations.ids).toEqual([11, 12, 44]);
+  });
+
+  it('keeps the states that are records and leaves out the others', async () => {
+    const on = savedDevice();
+    const texas = (SAVED['shared.data'] as { states: unknown[] }).states[0];
+    on.storage.data.set(storageKey('shared.data'), JSON.stringify({ states: [null, texas, 'Ohio', nestedRecord(100)] }));
+    const state = await snapshot(await start(on));
+    expect(state.shared.data.states).toEqual([texas]);
+    expect(warnedAbout('shared.data')).toHaveLength(3);
+  });
+
+  const DOCS = { title: 'ID', checked: true };
+  const PAY = { title: 'Pay stubs', checked: false };
+  it.each<[string, unknown, unknown, number]>([
+    [
+      'items that are not ticks',
+      { checklists: collection([{ id: 2, name: 'Papers' }]), checklistItems: { 2: [null, DOCS, 'x', 5, { title: 3, checked: true }, PAY] } },
+      { checklists: collection([{ id: 2, name: 'Papers' }]), checklistItems: { 2: [DOCS, PAY] } },
+      4,
+    ],
+    [
+      'one checklist whose list is not a list',
+      { checklists: collection([{ id: 2, name: 'Papers' }, { id: 3, name: 'Apply' }]), checklistItems: { 2: 'not a list', 3: [DOCS, PAY] } },
+      { checklists: collection([{ id: 3, name: 'Apply' }]), checklistItems: { 3: [DOCS, PAY] } },
+      1,
+    ],
+    [
+      'a checklist without a list and a list without its checklist',
+      { checklists: collection([{ id: 2, name: 'Papers' }, { id: 3, name: 'Apply' }]), checklistItems: { 3: [DOCS], 7: [PAY] } },
+      { checklists: collection([{ id: 3, name: 'Apply' }]), checklistItems: { 3: [DOCS] } },
+      1,
+    ],
+    [
+      'a null checklist record',
+      { checklists: { ids: [2, 3], entities: { 2: null, 3: { id: 3, name: 'Apply' } } }, checklistItems: { 2: [PAY], 3: [DOCS] } },
+      { checklists: collection([{ id: 3, name: 'Apply' }]), checklistItems: { 3: [DOCS] } },
+      1,
+    ],
+  ])('checklists with %s keep every sound checklist and tick', async (_case, stored, kept, lines) => {
+    const on = savedDevice();
+    on.storage.data.set(storageKey('content.checklists'), JSON.stringify(stored));
+    const store = await start(on);
+    expect((await snapshot(store)).content.checklists).toEqual(kept);
+    expect(warnedAbout('content.checklists')).toHaveLength(lines);
+    store.dispatch(attemptMigration());
+    await TestBed.inject(PersistenceService).flushed();
+    expect(JSON.parse(on.storage.data.get(storageKey('content.checklists'))!)).toEqual(kept);
+  });
+});
+
 describe('restoring from device storage that never answers', () => {
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});

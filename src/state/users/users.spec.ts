@@ -49,14 +49,14 @@ describe('users state', () => {
       expect(state.owners.entities).toEqual({});
       expect([state.owners.mainUserId, state.owners.secondaryUserId]).toEqual([11, 22]);
       const reloaded = usersFeature.reducer(state, loadOwnersSuccess({ payload: [owner(11, 'New'), owner(22)] }));
-      expect(selectMainOwner(root(reloaded))?.user.firstName).toBe('New');
+      expect(selectMainOwner(root(reloaded))?.user?.firstName).toBe('New');
       expect(selectSecondaryOwner(root(reloaded))?.id).toBe(22);
     });
 
     it('a load keeps an owner already stored', () => {
       const state = reduce(loadOwnersSuccess({ payload: [owner(11, 'Dana')] }), loadOwnersSuccess({ payload: [owner(11, 'Other'), owner(22)] }));
       expect(state.owners.ids).toEqual([11, 22]);
-      expect(state.owners.entities[11]?.user.firstName).toBe('Dana');
+      expect(state.owners.entities[11]?.user?.firstName).toBe('Dana');
     });
 
     it('a refresh merges into stored owners and adds owners the server gained since', () => {
@@ -68,7 +68,7 @@ describe('users state', () => {
       );
       expect(state.owners.ids).toEqual([11, 33]);
       expect(state.owners.entities[11]).toMatchObject({ title: 'LO', bio: 'new', user: { firstName: 'Dana R.' } });
-      expect(selectSecondaryOwner(root(state))?.user.firstName).toBe('Added');
+      expect(selectSecondaryOwner(root(state))?.user?.firstName).toBe('Added');
     });
   });
 
