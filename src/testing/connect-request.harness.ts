@@ -53,6 +53,8 @@ export async function openRequestPage<T>(page: Type<T>, { token = 'bearer-1', ph
   const toasts: ToastEvent[] = [];
   TestBed.inject(GlobalEvents).subscribeToEvent(InAppNotificationEvent.TOAST_PRESENT, (event: ToastEvent) => toasts.push(event));
 
+  // the waiting rules are fetched when the app is idle; here they are in place before the first Send
+  await TestBed.inject(InAppNotificationService).preloadOverlays();
   const fixture = TestBed.createComponent(page);
   (fixture.componentInstance as { ionViewWillEnter?: () => void }).ionViewWillEnter?.();
   fixture.detectChanges();

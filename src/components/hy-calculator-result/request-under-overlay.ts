@@ -1,5 +1,6 @@
 import { Observable, defer, firstValueFrom, timeout } from 'rxjs';
-import { AlertEventOptions, InAppNotificationService, LOADING_TIMEOUT_MS, underLoading } from '../../core/events/in-app-notification.service';
+import { AlertEventOptions, InAppNotificationService, LOADING_TIMEOUT_MS } from '../../core/events/in-app-notification.service';
+import { underLoading } from '../../core/events/under-loading';
 import { RequestSlot } from '../../core/rest/request-slot';
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false };

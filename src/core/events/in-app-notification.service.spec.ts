@@ -7,9 +7,9 @@ import {
   InAppNotificationEvent,
   InAppNotificationService,
   LOADING_TIMEOUT_MS,
-  NOT_ANSWERED_YET,
   toIonicToastOptions,
 } from './in-app-notification.service';
+import { NOT_ANSWERED_YET } from './under-loading';
 
 /** An overlay whose dismissal the test triggers; `log` records what the user would see. */
 class FakeOverlay {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LOADING_TIMEOUT_MS, NOT_ANSWERED_YET } from '../../core/events/in-app-notification.service';
+import { LOADING_TIMEOUT_MS } from '../../core/events/in-app-notification.service';
+import { NOT_ANSWERED_YET } from '../../core/events/under-loading';
 import { API_BASE, openRequestPage } from '../../testing/connect-request.harness';
 import { AppFeedbackPage, FEEDBACK_THANK_YOU } from '../app-feedback/app-feedback.page';
 import { CALLBACK_THANK_YOU, ConnectCallbackPage } from './connect-callback.page';

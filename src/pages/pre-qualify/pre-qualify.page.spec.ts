@@ -2,14 +2,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  InAppNotificationService,
-  LOADING_TIMEOUT_MS,
-  NOT_ANSWERED_YET,
-  PresentLoadingOptions,
-  WaitOptions,
-  underLoading,
-} from '../../core/events/in-app-notification.service';
+import { InAppNotificationService, LOADING_TIMEOUT_MS, PresentLoadingOptions } from '../../core/events/in-app-notification.service';
+import { NOT_ANSWERED_YET, WaitOptions, underLoading } from '../../core/events/under-loading';
 import { Navigator } from '../../core/navigation/navigator';
 import { NOT_LOGGED_IN } from '../../core/rest/rest-request';
 import { CalculatorConfigService } from '../../services/calculator-config/calculator-config.service';

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NOT_ANSWERED_YET } from '../../core/events/in-app-notification.service';
+import { NOT_ANSWERED_YET } from '../../core/events/under-loading';
 import { Owner } from '../../core/models/owner';
 import { API_BASE, StoreSeed, configurePage, owner, seedStore, settle } from '../../testing/onboarding.fixture';
 import { EnterpriseRegisterPage } from '../enterprise-register/enterprise-register.page';

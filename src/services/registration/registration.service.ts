@@ -1,6 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { EMPTY, Observable, catchError, defer, finalize, ignoreElements, map, of, tap } from 'rxjs';
-import { InAppNotificationService, NOT_ANSWERED_YET } from '../../core/events/in-app-notification.service';
+import { InAppNotificationService } from '../../core/events/in-app-notification.service';
+import { NOT_ANSWERED_YET } from '../../core/events/under-loading';
 import { RequestSlot, noticeWhenLate } from '../../core/rest/request-slot';
 import { readValidationErrors } from '../../core/rest/validation-errors';
 import { PushNotificationService } from '../../core/startup/push-notification.service';
