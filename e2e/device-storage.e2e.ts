@@ -104,3 +104,64 @@ test('a checklist holding damaged items shows its sound rows and ticks, and one 
   await expect(row('W-2 forms')).toHaveAttribute('aria-checked', 'true');
   await expect(row('Bank statements')).toHaveAttribute('aria-checked', 'true');
 });
+
+/** Fills the origin's storage to the brim with values the app does not know, as other data on a full device would. */
+async function fillStorage(page: Page) {
+  await page.evaluate(() => {
+    let chunk = 'f'.repeat(1 << 20);
+    let index = 0;
+    while (chunk.length >= 8) {
+      try {
+        localStorage.setItem(`filler-${index++}`, chunk);
+      } catch {
+        chunk = chunk.slice(0, chunk.length / 2);
+      }
+    }
+  });
+}
+
+const held = (page: Page, path: string) => page.evaluate((key) => localStorage.getItem(key), storageKey(path));
+
+test.describe('a full device storage', () => {
+  test("the consumer's save is kept by taking the cached content off the device", async ({ page, request }) => {
+    test.setTimeout(60_000);
+    const reply = await (await request.get('/api/v3/applications/1/content')).json();
+    const big = { id: 900, name: 'A long read', icon: 'icon-blog', date: '2024-01-01 00:00:00', content: `<p>${'x'.repeat(2_500_000)}</p>` };
+    await standIn.content(1, { ...reply, blog: [...reply.blog, big] });
+    await openApp(page);
+    await expect.poll(async () => (await held(page, 'content.blog'))?.length ?? 0).toBeGreaterThan(2_500_000);
+    await fillStorage(page);
+
+    const answer = await calculateAndSave(page, 'Full device');
+    await expect(answer.locator('.alert-title')).toHaveText('Success!');
+    await expect(answer).toContainText('Your calculation has been saved');
+    expect(await held(page, 'content.blog')).toBeNull();
+    expect(await held(page, 'content.helpContent')).toBeNull();
+    expect(JSON.stringify(JSON.parse((await held(page, 'calculations.calculations'))!).entities)).toContain('Full device');
+    await answer.getByRole('button', { name: 'Close' }).click();
+
+    // the next start fetches the content again and still has the calculation
+    const contentLoads = (await standIn.received('/applications/1/content')).length;
+    await page.reload();
+    await expect(topPage(page)).toBeVisible();
+    await expect.poll(async () => (await standIn.received('/applications/1/content')).length).toBeGreaterThan(contentLoads);
+    await openSaved(page);
+    await expect(savedItems(page)).toHaveText(['Full device']);
+  });
+
+  test('a save that the device cannot keep says so instead of "Success!"', async ({ page }) => {
+    await openApp(page);
+    await expect.poll(() => held(page, 'content.helpContent')).not.toBeNull();
+    await fillStorage(page);
+    // the cached content is gone already: there is nothing left to make room with
+    await page.evaluate((keys) => keys.forEach((key) => localStorage.removeItem(key)), ['content.blog', 'content.helpContent', 'content.pages', 'content.loanPrograms', 'content.stepByStep'].map(storageKey));
+    await fillStorage(page);
+
+    const answer = await calculateAndSave(page, 'Nowhere to go');
+    await expect(answer.locator('.alert-title')).toHaveText('Not saved on this device');
+    await expect(answer).toContainText('could not be kept on this device');
+    await page.screenshot({ path: `${shots}/save-device-full.png` });
+    await answer.getByRole('button', { name: 'Ok' }).click();
+    await expect(alert(page)).toHaveCount(0);
+  });
+});

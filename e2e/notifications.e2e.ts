@@ -75,4 +75,21 @@ test.describe('notifications', () => {
     expect(stored.map((entry: any) => entry.message)).toEqual(['Your rate is locked']);
     await expect(connectBadge(page)).toHaveText('1');
   });
+
+  test('a cold start from a tapped push lists it once when the first fetch returns its row, and its second tap adds nothing', async ({ page }) => {
+    await turnPushOn(page);
+    await seedLogin(page, 'tapped-token', { id: 503, name: 'Kim Ode', email: 'kim@example.com', phone: '5125550144', role: 'Consumer' });
+    await seedApplication(page, 1);
+    await page.goto('/');
+    await sendPush(page, { id: 'push-1', title: 'New message', body: 'Call me', foreground: false });
+    await expect(topPage(page)).toBeVisible();
+
+    await expect.poll(async () => (await standIn.received('/notifications', 'GET')).length, { timeout: 10_000 }).toBe(1);
+    await sendPush(page, { id: 'push-1', title: 'New message', body: 'Call me', foreground: false });
+    await page.waitForTimeout(500);
+    const stored = await page.evaluate(() => Object.values((window as any).hearthlyDebug.state().conversations.notifications.entities));
+    expect(stored.map((entry: any) => entry.message)).toEqual(['Call me']);
+    await expect(connectBadge(page)).toHaveText('1');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
 });

@@ -30,7 +30,7 @@ test.describe('registration', () => {
     await expect(topPage(page).locator('.registration__logo img').first()).toHaveAttribute('src', 'assets/imgs/v3-logo.png');
     await expect(activate(page)).toHaveAttribute('disabled', '');
 
-    await field(page, 'mobile').pressSequentially('+1 512 555 0101');
+    await field(page, 'mobile').pressSequentially('(512) 555-0101');
     await expect(field(page, 'mobile')).toHaveValue('(512) 555-0101');
     await field(page, 'mobile').pressSequentially('9');
     await expect(field(page, 'mobile')).toHaveValue('(512) 555-0101');
@@ -178,6 +178,82 @@ test.describe('registration', () => {
     await expectTop(page, 'PAGE-WELCOME');
     const [post] = await registrations('/consumers/register-lite');
     expect(Object.keys(post.body as object).sort()).toEqual(['appId', 'deviceUUID']);
+  });
+});
+
+/** The mobile field's text with its caret as "|". */
+async function mobileWithCaret(page: Page): Promise<string> {
+  return field(page, 'mobile').evaluate((input: HTMLInputElement) => {
+    const caret = input.selectionStart ?? 0;
+    return `${input.value.slice(0, caret)}|${input.value.slice(caret)}`;
+  });
+}
+
+async function placeCaret(page: Page, at: number) {
+  await field(page, 'mobile').evaluate((input: HTMLInputElement, place) => input.setSelectionRange(place, place), at);
+}
+
+test.describe('the mobile entry', () => {
+  test('Backspace takes one digit anywhere, an eleventh digit is refused, a pasted number loses its country code, and the number is sent', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await expectTop(page, 'PAGE-REGISTER-DEFAULT');
+    const mobile = field(page, 'mobile');
+
+    // from the end of "(512) " Backspace empties the field, a digit a press
+    await mobile.pressSequentially('512');
+    expect(await mobileWithCaret(page)).toBe('(512) |');
+    const left: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Backspace');
+      left.push(await mobileWithCaret(page));
+    }
+    expect(left).toEqual(['51|', '5|', '|']);
+
+    // in the middle: the digit before the caret, also with a hyphen or a blank in front of the caret
+    await mobile.pressSequentially('5125550199');
+    expect(await mobileWithCaret(page)).toBe('(512) 555-0199|');
+    await placeCaret(page, 12);
+    await page.keyboard.press('Backspace');
+    expect(await mobileWithCaret(page)).toBe('(512) 555-0|99');
+    await page.keyboard.type('1');
+    expect(await mobileWithCaret(page)).toBe('(512) 555-01|99');
+    await placeCaret(page, 10);
+    await page.keyboard.press('Backspace');
+    expect(await mobileWithCaret(page)).toBe('(512) 55|0-199');
+    await page.keyboard.type('5');
+    expect(await mobileWithCaret(page)).toBe('(512) 555-|0199');
+    await placeCaret(page, 6);
+    await page.keyboard.press('Delete');
+    expect(await mobileWithCaret(page)).toBe('(512) |550-199');
+    await page.keyboard.type('5');
+    expect(await mobileWithCaret(page)).toBe('(512) 5|55-0199');
+
+    // an eleventh digit leaves the ten, at the end and in the middle
+    await page.keyboard.press('End');
+    await page.keyboard.type('7');
+    expect(await mobileWithCaret(page)).toBe('(512) 555-0199|');
+    await placeCaret(page, 2);
+    await page.keyboard.type('7');
+    expect(await mobileWithCaret(page)).toBe('(5|12) 555-0199');
+
+    // a whole number pasted over the selected field reads without its country code
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('+1 (512) 555-0101'));
+    await mobile.selectText();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(mobile).toHaveValue('(512) 555-0101');
+    await mobile.fill('15125550101');
+    await expect(mobile).toHaveValue('(512) 555-0101');
+    await page.screenshot({ path: 'test-results/screens/register-mobile.png' });
+
+    for (const [name, value] of [['firstName', 'Casey'], ['lastName', 'Buyer'], ['email', 'casey@example.com']]) await field(page, name).fill(value);
+    await activate(page).click();
+    await expectTop(page, 'PAGE-DASHBOARD');
+    const [post] = await registrations();
+    expect((post.body as { user: { mobile: string } }).user.mobile).toBe('5125550101');
   });
 });
 

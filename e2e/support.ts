@@ -99,12 +99,17 @@ export async function turnPushOn(page: Page) {
   await page.addInitScript(() => ((window as any).hearthlyE2ePush = true));
 }
 
-/** Delivers a push as the device would, once the app's push set-up listens; `foreground` false is a tap in the tray. */
-export async function sendPush(page: Page, push: { message?: string; body?: string; foreground?: boolean }) {
+/**
+ * Delivers a push as the device would, once the app's push set-up listens; `foreground` false is a
+ * tap in the tray or on the banner; `id` is the platform's id of the push.
+ */
+export async function sendPush(page: Page, push: { id?: string; title?: string; message?: string; body?: string; foreground?: boolean }) {
   await page.waitForFunction(() => typeof (window as any).hearthlyDebug?.push === 'function');
+  const foreground = push.foreground ?? true;
   await page.evaluate(
-    ({ message, body, foreground }) => (window as any).hearthlyDebug.push({ message, body, additionalData: { foreground } }),
-    { message: push.message, body: push.body, foreground: push.foreground ?? true },
+    ({ id, title, message, body, foreground }) =>
+      (window as any).hearthlyDebug.push({ id, title, message, body, tapped: !foreground, additionalData: { foreground } }),
+    { id: push.id, title: push.title, message: push.message, body: push.body, foreground },
   );
 }
 

@@ -1,8 +1,14 @@
 import { InjectionToken } from '@angular/core';
 import { isNativePlatform } from './native';
 
-/** A push as the app reads it; `foreground` is true when it arrived while the app was open. */
+/**
+ * A push as the app reads it; `foreground` is true when it arrived while the app was open, `tapped`
+ * when the consumer opened it. `id` is the platform's: a push's arrival and its tap carry the same.
+ * The server's id of its row comes in the data as `notification_id`.
+ */
 export interface PushNotificationEvent {
+  id?: unknown;
+  tapped?: boolean;
   message?: unknown;
   body?: unknown;
   title?: unknown;
@@ -28,14 +34,15 @@ export interface PushNotificationsPort {
 }
 
 interface PluginPush {
+  id?: string;
   title?: string;
   body?: string;
   data?: Record<string, unknown>;
 }
 
-function fromPlugin(push: PluginPush | undefined, foreground: boolean): PushNotificationEvent {
+export function fromPlugin(push: PluginPush | undefined, foreground: boolean, tapped = false): PushNotificationEvent {
   const data = push?.data && typeof push.data === 'object' ? push.data : {};
-  return { message: data['message'], body: push?.body, title: push?.title, additionalData: { ...data, foreground } };
+  return { id: push?.id, tapped, message: data['message'], body: push?.body, title: push?.title, additionalData: { ...data, foreground } };
 }
 
 export class CapacitorPushNotifications implements PushNotificationsPort {
@@ -64,7 +71,7 @@ export class CapacitorPushNotifications implements PushNotificationsPort {
     const received = await PushNotifications.addListener('pushNotificationReceived', (push) => handler(fromPlugin(push, true)));
     // a push the consumer opened from the tray reached a closed or hidden app
     const opened = await PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
-      handler(fromPlugin(action.notification, false)),
+      handler(fromPlugin(action.notification, false, true)),
     );
     return () => {
       void received.remove();

@@ -19,6 +19,7 @@ import { FakeOverlays } from '../../testing/fake-overlays';
 import { AmortizationScheduleModal } from '../amortization-schedule-modal/amortization-schedule.modal';
 import { CalculatorDetailsModalComponent } from '../calculator-details-modal/calculator-details-modal.component';
 import { CHART_FACTORY } from '../hy-chart/chart-factory';
+import { PersistenceService } from '../../state/root/persistence.service';
 import { HyCalculatorResultComponent, aprText, interestRateText, isSavedRemotely } from './hy-calculator-result.component';
 
 const colors = { PRINCIPAL_INTEREST: '#00BA8A', TAXES_HOA: '#00C7F6', HAZARD_INSURANCE: '#EBD100', MORTGAGE_INSURANCE: '#A100EA' };
@@ -33,6 +34,8 @@ interface Setup {
   share: ReturnType<typeof vi.fn>;
   dispatched: unknown[];
   modals: { create: ReturnType<typeof vi.fn>; dismissWith: (data: unknown) => void };
+  /** Whether the device keeps what is written; true unless a test fills it. */
+  device: { keeps: boolean };
 }
 
 /** Lets the awaited steps of an action run. */
@@ -42,6 +45,13 @@ async function flush(times = 10) {
 
 function setup(calculation: Calculation): Setup {
   const overlays = new FakeOverlays();
+  const device = { keeps: true };
+  const persistence = {
+    keptOnDevice: vi.fn(async (path: string) => {
+      overlays.log.push(`written ${path}`);
+      return device.keeps;
+    }),
+  };
   const answers = new Subject<unknown>();
   const sent = (what: string) => (...args: unknown[]): Observable<unknown> =>
     defer(() => {
@@ -70,6 +80,7 @@ function setup(calculation: Calculation): Setup {
       { provide: AppConfig, useValue: { frontendUrl: 'https://my.hearthly.app' } },
       { provide: OwnerService, useValue: { mainOwner$: of({ id: 1, calculatorDisclaimer: 'Figures are estimates.' }) } },
       { provide: CHART_FACTORY, useValue: new FakeChartFactory() },
+      { provide: PersistenceService, useValue: persistence },
     ],
   });
   TestBed.overrideComponent(HyCalculatorResultComponent, { set: { providers: [{ provide: ModalController, useValue: modals }] } });
@@ -81,7 +92,7 @@ function setup(calculation: Calculation): Setup {
   const fixture = TestBed.createComponent(HyCalculatorResultComponent);
   fixture.componentRef.setInput('calculation', calculation);
   fixture.detectChanges();
-  return { fixture, view: fixture.componentInstance, el: fixture.nativeElement, overlays, api, answers, share, dispatched, modals };
+  return { fixture, view: fixture.componentInstance, el: fixture.nativeElement, overlays, api, answers, share, dispatched, modals, device };
 }
 
 const stored = sampleCalculation({}, { id: 12 });
@@ -254,7 +265,7 @@ describe('Save', () => {
     await flush();
   }
 
-  it('saves a stored calculation on the server under the name as typed, and dispatches once the alert shows', async () => {
+  it('saves a stored calculation on the server under the name as typed, and says so once the device has kept it', async () => {
     const s = setup(stored);
     await nameIt(s, '   ');
     s.answers.next({ data: { created: { date: '2026-12-28 18:00:00.000000' } } });
@@ -264,8 +275,9 @@ describe('Save', () => {
       'loading shown',
       'sent save [12,{"name":"   "}]',
       'loading gone',
-      'alert Success!: Your calculation has been saved',
       'dispatch [Calculation] Save Current',
+      'written calculations.calculations',
+      'alert Success!: Your calculation has been saved',
     ]);
     expect(s.dispatched).toEqual([{ type: '[Calculation] Save Current', name: '   ', created: '2026-12-28 18:00:00.000000' }]);
     expect(s.overlays.lastAlert!.buttonTexts()).toEqual(['View Saved Calculations', 'Close']);
@@ -305,6 +317,22 @@ describe('Save', () => {
     cancelled.overlays.lastAlert!.tap('Cancel');
     await flush();
     expect(cancelled.overlays.log).toEqual(['alert Save Calculation: Add a short, descriptive name for your calculation', 'alert Save Calculation closed']);
+  });
+
+  it.each([
+    ['a stored calculation', stored, 'Your calculation has been saved on the server, but it could not be kept on this device.'],
+    ['an unstored calculation', unstored, 'Your calculation could not be kept on this device.'],
+  ])('says so, never "Success!", when the device cannot keep %s', async (_case, calculation, said) => {
+    const s = setup(calculation);
+    s.device.keeps = false;
+    await nameIt(s, 'Home');
+    s.answers.next({ data: {} });
+    await flush();
+    expect(s.overlays.log.slice(-3)).toEqual(['dispatch [Calculation] Save Current', 'written calculations.calculations', expect.stringMatching(/^alert Not saved on this device: /)]);
+    expect(s.overlays.lastAlert!.options.message).toContain(said);
+    expect(s.overlays.lastAlert!.options.message).toContain('Its storage may be full');
+    expect(s.overlays.lastAlert!.buttonTexts()).toEqual(['Ok']);
+    expect(s.overlays.log.some((line) => line.startsWith('alert Success!'))).toBe(false);
   });
 
   it('stands in the device time for an answer without a creation date', async () => {

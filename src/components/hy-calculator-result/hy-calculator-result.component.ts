@@ -14,6 +14,7 @@ import { CalculationApi } from '../../services/calculation/calculation-api';
 import { calculationShareMessage } from '../../services/share/calculation-share-message';
 import { ShareService } from '../../services/share/share.service';
 import { saveCurrentCalculation } from '../../state/calculations/actions';
+import { PersistenceService } from '../../state/root/persistence.service';
 import { AmortizationScheduleModal } from '../amortization-schedule-modal/amortization-schedule.modal';
 import { CalculatorDetailsModalComponent, DetailsModalResult } from '../calculator-details-modal/calculator-details-modal.component';
 import { CalculatorResultOverviewComponent } from '../calculator-result-overview/calculator-result-overview.component';
@@ -64,6 +65,7 @@ export class HyCalculatorResultComponent implements OnChanges {
   private readonly calculationApi = inject(CalculationApi);
   private readonly store = inject(Store);
   private readonly events = inject(GlobalEvents);
+  private readonly persistence = inject(PersistenceService);
 
   readonly calculation = input<Calculation | undefined>(undefined);
 
@@ -145,6 +147,18 @@ export class HyCalculatorResultComponent implements OnChanges {
         await this.showAlert({ header: 'Something went wrong', message: 'We were unable to save your calculation, please try again.', buttons: ['Ok'] });
         return;
       }
+      // the alert tells what the device kept, so it waits for the write
+      this.store.dispatch(saveCurrentCalculation({ name, created: outcome.value }));
+      if (!(await this.persistence.keptOnDevice('calculations.calculations'))) {
+        await this.showAlert({
+          header: 'Not saved on this device',
+          message: remote
+            ? 'Your calculation has been saved on the server, but it could not be kept on this device. Its storage may be full: free some space and save it again.'
+            : 'Your calculation could not be kept on this device. Its storage may be full: free some space and save it again.',
+          buttons: ['Ok'],
+        });
+        return;
+      }
       const alert = await this.notifications.alert({
         header: 'Success!',
         message: remote ? 'Your calculation has been saved' : 'Your calculation has been saved on this device only',
@@ -160,7 +174,6 @@ export class HyCalculatorResultComponent implements OnChanges {
         ],
       });
       await alert.present();
-      this.store.dispatch(saveCurrentCalculation({ name, created: outcome.value }));
       await alert.onDidDismiss();
     });
   }

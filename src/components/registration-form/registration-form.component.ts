@@ -4,6 +4,7 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { EMAIL_PATTERN } from '../../core/utils/email';
+import { PhoneMaskDirective } from '../phone-mask/phone-mask.directive';
 import { RegistrationField, RegistrationForm, isFieldValid, isFormValid } from '../../services/registration/registration-form';
 
 // the elements themselves: Angular's form wrappers would bring the forms package into the start-up bundle
@@ -37,7 +38,7 @@ export const TEXT_FIELDS: readonly TextFieldView[] = [
   templateUrl: './registration-form.component.html',
   styleUrl: './registration-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonButton, IonSpinner],
+  imports: [IonList, IonItem, IonButton, IonSpinner, PhoneMaskDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class RegistrationFormComponent {

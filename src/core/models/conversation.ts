@@ -11,6 +11,8 @@ export interface AppNotification {
   message: string;
   received: string;
   isRead: boolean;
+  /** The server's id of its row, when the row or the push carried one. */
+  serverId?: string;
 }
 
 export type EntityId = number | string;

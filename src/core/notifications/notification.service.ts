@@ -9,7 +9,7 @@ import { navigationTarget } from '../models/navigation';
 import { parseServerDate } from '../utils/server-date';
 import { addNotification, addNotifications, markNotificationRead } from '../../state/conversations/actions';
 import { selectLatestNotification, selectSortedNotifications, selectUnreadNotificationCount } from '../../state/conversations/selectors';
-import { mapRowsToNotifications, newNotification, withoutDuplicates } from './notification-rules';
+import { IncomingPush, StoredPush, mapRowsToNotifications, newNotification, repeatedPush, withoutDuplicates } from './notification-rules';
 import { NotificationsApi } from './notifications.api';
 
 export const NEW_MESSAGE_TOAST_DURATION = 8000;
@@ -32,12 +32,28 @@ export class NotificationService {
 
   readonly unreadNotificationCount$: Observable<number> = this.store.select(selectUnreadNotificationCount);
 
+  /** The pushes stored in this run, so their taps and their server rows are not stored again. */
+  private readonly pushes: StoredPush[] = [];
+
   markAsRead(id: string): void {
     this.store.dispatch(markNotificationRead(id));
   }
 
   receive(message: string): void {
     this.store.dispatch(addNotification({ payload: newNotification(message, new Date()) }));
+  }
+
+  /** Stores a push, unless it repeats one stored in this run (its tap); true when it was stored. */
+  receivePush(push: IncomingPush): boolean {
+    const repeated = repeatedPush(push, this.pushes);
+    if (repeated) {
+      if (push.tapped) repeated.tapSeen = true;
+      return false;
+    }
+    const notification = newNotification(push.text, new Date(), push.serverId);
+    this.pushes.push({ ...push, notificationId: notification.id });
+    this.store.dispatch(addNotification({ payload: notification }));
+    return true;
   }
 
   /** The received text of the newest stored notification, the `since` of the next fetch. */
@@ -62,7 +78,16 @@ export class NotificationService {
           if (!Array.isArray(rows)) throw new Error('The notifications answer holds no list');
           return mapRowsToNotifications(rows, new Date(), developmentLog);
         }),
-        switchMap((fetched) => this.notifications$.pipe(take(1), map((stored) => withoutDuplicates(fetched, stored)))),
+        switchMap((fetched) =>
+          this.notifications$.pipe(
+            take(1),
+            map((stored) => {
+              const { fresh, pushesSeen } = withoutDuplicates(fetched, stored, this.pushes);
+              for (const push of pushesSeen) push.rowSeen = true;
+              return fresh;
+            }),
+          ),
+        ),
         catchError((error: unknown) => {
           console.error('Unable to get latest notifications', error);
           return of([] as AppNotification[]);

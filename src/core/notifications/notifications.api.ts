@@ -4,6 +4,7 @@ import { RestService } from '../rest/rest.service';
 
 /** One row of the server's notifications list; every field may be missing or mistyped. */
 export interface NotificationRecord {
+  id?: unknown;
   title?: unknown;
   message?: unknown;
   created_at?: unknown;

@@ -6,10 +6,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEvents } from '../events/global-events';
 import { InAppNotificationEvent } from '../events/in-app-notification.service';
 import { RestService } from '../rest/rest.service';
-import { FakePushNotifications, PUSH_NOTIFICATIONS } from '../../platform/push-notifications';
+import { FakePushNotifications, PUSH_NOTIFICATIONS, PushNotificationEvent } from '../../platform/push-notifications';
 import { addNotification } from '../../state/conversations/actions';
 import { conversationsFeature } from '../../state/conversations/reducer';
-import { selectSortedNotifications } from '../../state/conversations/selectors';
+import { selectSortedNotifications, selectUnreadNotificationCount } from '../../state/conversations/selectors';
 import { login, logout } from '../../state/users/actions';
 import { usersFeature } from '../../state/users/reducer';
 import { FIRST_FETCH_DELAY, PushNotificationRegistration } from './push-notification-registration';
@@ -47,12 +47,18 @@ function setUp({ available = true, token = 'device-token-abc', rows = [] as unkn
     store.select(selectSortedNotifications).subscribe((value) => (list = value)).unsubscribe();
     return list.map((entry) => entry.message);
   };
+  const unread = () => {
+    let count = -1;
+    store.select(selectUnreadNotificationCount).subscribe((value) => (count = value)).unsubscribe();
+    return count;
+  };
   const logIn = (id: number) => store.dispatch(login({ payload: { user: { id, name: 'C' }, token: `bearer-${id}` } }));
-  return { push, rest, posts, postReplies, store, toasts, stored, logIn, service: TestBed.inject(PushNotificationRegistration) };
+  return { push, rest, posts, postReplies, store, toasts, stored, unread, logIn, service: TestBed.inject(PushNotificationRegistration) };
 }
 
 describe('PushNotificationRegistration', () => {
-  beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-10T12:00:00Z') }));
+  const START = new Date('2026-12-10T12:00:00Z');
+  beforeEach(() => vi.useFakeTimers({ now: START }));
   afterEach(() => vi.useRealTimers());
 
   it('a push at 1 s is stored and the fetch at 3 s still runs, without doubling it', async () => {
@@ -155,5 +161,71 @@ describe('PushNotificationRegistration', () => {
     expect(context.stored()).toEqual([]);
     expect(context.toasts).toHaveLength(1);
     vi.restoreAllMocks();
+  });
+
+  describe('one notification shows once', () => {
+    const HOUR = 3_600_000;
+    const ago = (ms: number) => utc(new Date(START.getTime() - ms));
+    const tap = (push: PushNotificationEvent): PushNotificationEvent => ({ ...push, tapped: true, additionalData: { ...push.additionalData, foreground: false } });
+
+    it.each<[string, PushNotificationEvent, unknown[], string[]]>([
+      ['the same text', { message: 'Your rate is locked' }, [{ title: 'Your rate is locked', message: '', created_at: ago(2 * HOUR) }], ['Your rate is locked']],
+      ['a title and a body, joined in the row', { title: 'New message', body: 'Call me' }, [{ title: 'New message', message: 'Call me', created_at: ago(5 * HOUR) }], ['Call me']],
+      [
+        'the server id in the push, whatever the row says',
+        { title: 'Rate drop', body: 'Rates fell', additionalData: { notification_id: 41 } },
+        [{ id: 41, title: 'Rates are down', message: '0', created_at: ago(26 * HOUR) }, { id: 42, title: 'Rate drop', message: 'Rates fell', created_at: ago(HOUR) }],
+        ['Rates fell', 'Rate drop - Rates fell'],
+      ],
+    ])('a cold start from a tapped push whose row the fetch returns, matched by %s', async (_case, push, rows, shown) => {
+      const context = setUp({ rows });
+      context.logIn(1);
+      await context.service.setup();
+      context.push.deliver(tap(push));
+      await vi.advanceTimersByTimeAsync(FIRST_FETCH_DELAY);
+      expect(context.rest.get).toHaveBeenCalledTimes(1);
+      expect(context.stored()).toEqual(shown);
+      expect(context.unread()).toBe(shown.length);
+      // the row of the push brings no toast of its own
+      expect(context.toasts).toHaveLength(shown.length - 1);
+    });
+
+    it.each<[string, PushNotificationEvent]>([
+      ['the same platform id', { id: 'apns-1', title: 'New message', body: 'Call me' }],
+      ['no platform id, the same text', { title: 'New message', body: 'Call me' }],
+    ])('a foreground push and then its tap store one notification: %s', async (_case, push) => {
+      const context = setUp({ rows: [{ title: 'New message', message: 'Call me', created_at: ago(0) }] });
+      await context.service.setup();
+      context.push.deliver({ ...push, additionalData: { foreground: true } });
+      await vi.advanceTimersByTimeAsync(20_000);
+      context.push.deliver(tap(push));
+      expect(context.stored()).toEqual(['Call me']);
+      expect(context.unread()).toBe(1);
+      expect(context.toasts).toHaveLength(1);
+    });
+
+    it('a tap of another push with the same text is stored', async () => {
+      const context = setUp();
+      await context.service.setup();
+      context.push.deliver({ id: 'apns-1', body: 'Call me', additionalData: { foreground: true } });
+      context.push.deliver(tap({ id: 'apns-2', body: 'Call me' }));
+      context.push.deliver(tap({ id: 'apns-2', body: 'Call me' }));
+      expect(context.stored()).toEqual(['Call me', 'Call me']);
+      expect(context.unread()).toBe(2);
+    });
+
+    it('two server rows with the same text stay two, beside a push that is one of them', async () => {
+      const context = setUp({
+        rows: [
+          { title: 'Rate drop', message: '0', created_at: ago(3 * 60_000) },
+          { title: 'Rate drop', message: '0', created_at: ago(HOUR) },
+        ],
+      });
+      await context.service.setup();
+      context.push.deliver(tap({ message: 'Rate drop' }));
+      await vi.advanceTimersByTimeAsync(FIRST_FETCH_DELAY);
+      expect(context.stored()).toEqual(['Rate drop', 'Rate drop']);
+      expect(context.unread()).toBe(2);
+    });
   });
 });

@@ -8,10 +8,23 @@ import { PUSH_NOTIFICATIONS, PushNotificationEvent } from '../../platform/push-n
 import { Store } from '@ngrx/store';
 import { selectCurrentUser } from '../../state/users/selectors';
 import { NotificationService } from './notification.service';
+import { IncomingPush, serverIdOf } from './notification-rules';
 
 export const FIRST_FETCH_DELAY = 3000;
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** What ties a push to its tap and to its server row: the platform's id, the server's id in its data, its title. */
+function incomingPush(event: PushNotificationEvent, text: string): IncomingPush {
+  const data = event.additionalData ?? {};
+  return {
+    text,
+    title: nonEmptyText(event.title) ? event.title : undefined,
+    pushId: serverIdOf(event.id),
+    serverId: serverIdOf(data['notification_id'] ?? data['notificationId']),
+    tapped: event.tapped === true,
+  };
+}
 
 /**
  * Registers the device for pushes, posts its token for the logged-in consumer and turns pushes
@@ -87,7 +100,7 @@ export class PushNotificationRegistration {
 
   private adminNotificationHandler(event: PushNotificationEvent): void {
     const text = nonEmptyText(event?.message) ? event.message : nonEmptyText(event?.body) ? event.body : undefined;
-    if (text !== undefined) this.notificationService.receive(text);
+    if (text !== undefined) this.notificationService.receivePush(incomingPush(event, text));
     else console.log('Unable to read push notification ' + (ENVIRONMENT_KIND === 'DEVELOPMENT' ? JSON.stringify(event) : ''));
     if (event?.additionalData?.foreground === true) this.notificationService.showNotificationReceivedToast();
   }

@@ -14,6 +14,22 @@ export const RESTORE_READ_TIMEOUT = 3000;
 
 export const storageKey = (path: PersistedPath) => `${KEY_PREFIX}${path}`;
 
+/** Server content that the next start fetches again: it leaves the device first when room runs out. */
+export const REFETCHABLE_PATHS: ReadonlySet<PersistedPath> = new Set([
+  'content.blog',
+  'content.loanPrograms',
+  'content.pages',
+  'content.stepByStep',
+  'content.helpContent',
+]);
+
+/** A quota error, or an error of a kind that does not say: lack of room may be the cause. */
+export function mayBeOutOfRoom(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  if (name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED') return true;
+  return !(error instanceof DOMException);
+}
+
 interface AppUserValue {
   token?: string;
   [key: string]: unknown;
@@ -34,6 +50,10 @@ export class PersistenceService {
   private flushTimer?: ReturnType<typeof setTimeout>;
   /** Paths whose saved value was skipped or mended: storage still holds it, so the next save writes them. */
   private readonly unwritten = new Set<PersistedPath>();
+  /** Paths whose last write failed. */
+  private readonly failed = new Set<string>();
+  /** Cached content was taken off the device to make room; it stays off until the next start. */
+  private contentDropped = false;
 
   constructor() {
     // an app sent to the background may be ended without notice: write what is noted first
@@ -125,9 +145,13 @@ export class PersistenceService {
         text = value === undefined ? undefined : JSON.stringify(value);
       } catch {
         console.error(`Saving ${path} failed: the value cannot be written`);
+        this.failed.add(path);
         continue;
       }
-      this.enqueue(path, () => (text === undefined ? this.storage.remove(storageKey(path)) : this.storage.set(storageKey(path), text)));
+      this.enqueue(path, () => {
+        if (this.contentDropped && REFETCHABLE_PATHS.has(path)) return Promise.resolve();
+        return text === undefined ? this.storage.remove(storageKey(path)) : this.storage.set(storageKey(path), text);
+      });
     }
     this.pending.clear();
   }
@@ -138,14 +162,52 @@ export class PersistenceService {
     return this.queue;
   }
 
+  /** Writes what is noted and waits for it: whether the path's value as it stands is kept on the device. */
+  async keptOnDevice(path: PersistedPath): Promise<boolean> {
+    await this.flushed();
+    return !this.failed.has(path);
+  }
+
   private saveToken(token: string | undefined): void {
     if (token === this.writtenToken) return;
     this.writtenToken = token;
-    this.enqueue(TOKEN_PATH, () => (token ? this.secure.set(TOKEN_KEY, token) : this.secure.remove(TOKEN_KEY)));
+    this.enqueue(`${TOKEN_PATH}.token`, () => (token ? this.secure.set(TOKEN_KEY, token) : this.secure.remove(TOKEN_KEY)));
   }
 
   private enqueue(path: string, write: () => Promise<void>): void {
-    this.queue = this.queue.then(write).catch(() => console.error(`Saving ${path} failed`));
+    this.queue = this.queue.then(() => this.write(path, write));
+  }
+
+  /** The consumer's own data comes first: when it does not fit, cached content leaves and it is written again. */
+  private async write(path: string, write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+    } catch (error) {
+      const own = !REFETCHABLE_PATHS.has(path as PersistedPath);
+      if (!own || !mayBeOutOfRoom(error) || !(await this.dropContent())) return this.writeFailed(path, own);
+      try {
+        await write();
+      } catch {
+        return this.writeFailed(path, own);
+      }
+    }
+    this.failed.delete(path);
+  }
+
+  private writeFailed(path: string, own: boolean): void {
+    console.error(`Saving ${path} failed`);
+    this.failed.add(path);
+    // the next save tries the consumer's data again
+    if (own) this.written.delete(path as PersistedPath);
+  }
+
+  /** Takes cached content off the device; false when it is off already, so there is no room to win. */
+  private async dropContent(): Promise<boolean> {
+    if (this.contentDropped) return false;
+    this.contentDropped = true;
+    console.warn('Device storage is full: cached content is taken off the device and fetched again at the next start');
+    for (const path of REFETCHABLE_PATHS) await this.storage.remove(storageKey(path)).catch(() => undefined);
+    return true;
   }
 }
 

@@ -16,7 +16,9 @@ import { persistence } from './meta-reducers';
 import { RootState, hydrate, readPath, selectHydrated, withPath } from './root-state';
 import { selectStateOptions } from '../shared/selectors';
 import { Scenario } from '../../core/models/scenario';
-import { newScenario } from '../calculations/actions';
+import { newScenario, saveCalculation } from '../calculations/actions';
+import { Calculation } from '../../core/models/calculation';
+import { loadBlogSuccess, loadHelpContentSuccess } from '../content/actions';
 import { selectScenarioEntities } from '../calculations/selectors';
 
 interface Device {
@@ -224,6 +226,96 @@ describe('store persistence', () => {
     const second = await start(on);
     expect(current(second.store, selectAppId)).toBe(9);
     expect(current(second.store, selectScenarioEntities)).toEqual({});
+  });
+});
+
+describe('a device out of room', () => {
+  const HELP = 'h'.repeat(5_000);
+  const help = loadHelpContentSuccess({ payload: [{ name: 'dashboard', content: HELP }] });
+  const blog = loadBlogSuccess({ payload: [{ id: 3, name: 'Post', content: HELP }] });
+  const calculation = (id: number) => saveCalculation({ payload: { id, name: `Home ${id}`, created: `2026-01-0${id}` } as Calculation });
+  const held = (on: Device, path: Parameters<typeof storageKey>[0]) => on.storage.data.get(storageKey(path));
+  let error: ReturnType<typeof vi.spyOn>;
+  let warn: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    error.mockClear();
+    warn.mockClear();
+  });
+
+  /** A device whose cached content leaves room for fifty characters more. */
+  async function fullOfContent() {
+    const on = device();
+    const started = await start(on);
+    started.store.dispatch(help);
+    started.store.dispatch(blog);
+    await started.persistence.flushed();
+    on.storage.capacity = [...on.storage.data].reduce((used, [key, value]) => used + key.length + value.length, 0) + 50;
+    return { on, ...started };
+  }
+
+  it("drops the cached content to keep the consumer's data, and the next start has both the data and room", async () => {
+    const { on, store, persistence } = await fullOfContent();
+    store.dispatch(calculation(1));
+    expect(await persistence.keptOnDevice('calculations.calculations')).toBe(true);
+    expect(JSON.parse(held(on, 'calculations.calculations')!).ids).toEqual([1]);
+    expect(held(on, 'content.helpContent')).toBeUndefined();
+    expect(held(on, 'content.blog')).toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(error).not.toHaveBeenCalled();
+
+    // the content stays off the device for the rest of the run, while the consumer's data goes on being kept
+    store.dispatch(loadHelpContentSuccess({ payload: [{ name: 'about', content: HELP }] }));
+    store.dispatch(calculation(2));
+    expect(await persistence.keptOnDevice('calculations.calculations')).toBe(true);
+    expect(held(on, 'content.helpContent')).toBeUndefined();
+
+    const next = await start(on);
+    expect(current(next.store, (state: object) => (state as RootState).calculations.calculations.ids)).toEqual([1, 2]);
+    expect(current(next.store, (state: object) => (state as RootState).content.helpContent.ids)).toEqual([]);
+  });
+
+  it('reports a failed write when even without the content there is no room, and writes it once there is', async () => {
+    const { on, store, persistence } = await fullOfContent();
+    store.dispatch(saveCalculation({ payload: { id: 1, name: 'x'.repeat(20_000), created: '2026-01-01' } as Calculation }));
+    expect(await persistence.keptOnDevice('calculations.calculations')).toBe(false);
+    expect(held(on, 'calculations.calculations')).toBeUndefined();
+    expect(error.mock.calls.some(([line]: unknown[]) => String(line).includes('calculations.calculations'))).toBe(true);
+    expect(current(store, (state: object) => (state as RootState).calculations.calculations.ids)).toEqual([1]);
+
+    on.storage.capacity = undefined;
+    store.dispatch(attemptMigration());
+    expect(await persistence.keptOnDevice('calculations.calculations')).toBe(true);
+    expect(JSON.parse(held(on, 'calculations.calculations')!).ids).toEqual([1]);
+  });
+
+  it('lets a content write that does not fit fail alone', async () => {
+    const { on, store, persistence } = await fullOfContent();
+    store.dispatch(loadBlogSuccess({ payload: [{ id: 4, name: 'Another', content: HELP }] }));
+    expect(await persistence.keptOnDevice('content.blog')).toBe(false);
+    expect(JSON.parse(held(on, 'content.blog')!).ids).toEqual([3]);
+    expect(held(on, 'content.helpContent')).toBeDefined();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a quota error', new DOMException('full', 'QuotaExceededError'), true],
+    ["Firefox's quota error", new DOMException('full', 'NS_ERROR_DOM_QUOTA_REACHED'), true],
+    ['an error of no known kind', new Error('Preferences failed'), true],
+    ['a thrown text', 'failed', true],
+    ['storage that is turned off', new DOMException('denied', 'SecurityError'), false],
+  ])("after %s on the consumer's data, drops the content and writes again: %s", async (_case, thrown, retried) => {
+    const { on, store, persistence } = await fullOfContent();
+    on.storage.capacity = undefined;
+    const set = on.storage.set.bind(on.storage);
+    let calls = 0;
+    on.storage.set = (key, value) => (key === storageKey('calculations.calculations') && calls++ === 0 ? Promise.reject(thrown) : set(key, value));
+    store.dispatch(calculation(1));
+    expect(await persistence.keptOnDevice('calculations.calculations')).toBe(retried);
+    expect(held(on, 'content.helpContent') === undefined).toBe(retried);
   });
 });
 
