@@ -191,7 +191,7 @@ describe('sending the form', () => {
   });
 
   it.each<[string, unknown, object]>([
-    ['field messages as a bullet list', refused({ errors: { zip: ['a', 'b'], use: ['c'] } }), { header: 'Error', lines: ['a,b', 'c'] }],
+    ['field messages as a bullet list', refused({ errors: { zip: ['a', 'b'], use: ['c'] } }), { header: 'Error', lines: ['a', 'b', 'c'] }],
     ['the general text in a plain alert', refused({}, 500), { header: 'Error', message: GENERAL_FAILURE, buttons: ['Ok'] }],
   ])('a failure shows %s and keeps the answers', async (_case, failure, alert) => {
     const { page, alerts, navigator } = await open({ submit: () => throwError(() => failure) });
