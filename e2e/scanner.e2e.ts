@@ -347,11 +347,3 @@ test.describe('document scanner', () => {
     await expect(cards(page)).toHaveCount(1);
   });
 });
-
-test('turns and crops a 2000×2600 picture through the ports about as fast as a bare canvas', async ({ page }) => {
-  await startAsVerified(page);
-  const times = await page.evaluate(() => (window as any).hearthlyDebug.benchImageEditing());
-  const rotate = times.portRotateMs / times.canvasRotateMs;
-  const crop = times.portCropMs / times.canvasCropMs;
-  console.log(`image editing through the ports: turn ${rotate.toFixed(2)}×, crop ${crop.toFixed(2)}× a bare canvas`, times);
-});

@@ -7,6 +7,7 @@ import { ensureChromium } from './chromium.mjs';
 import { ngBuild } from './ng-build.mjs';
 import { startStandIn } from './stand-in.mjs';
 import { calculatorBench, initialFiles } from './bench-calculator.mjs';
+import { imageEditingBench } from './bench-image-editing.mjs';
 
 const RUNS = 7;
 /** The console line the app's bench build and the bare shell write when their first page has painted. */
@@ -82,6 +83,7 @@ try {
     `first page painted   ${`${appPaint.toFixed(0)} ms`.padEnd(12)} ${`${shellPaint.toFixed(0)} ms`.padEnd(12)} ${ratio(appPaint, shellPaint).padEnd(7)} ≤ 1.5×   (median of ${RUNS})`,
   );
   await calculatorBench(chromium, `http://localhost:${PORT}`, appDir, app.names);
+  await imageEditingBench(chromium, `http://localhost:${PORT}`);
 } finally {
   for (const server of servers) server.kill('SIGTERM');
 }

@@ -1,5 +1,5 @@
 // Every test: unit and component tests through `ng test`, the journeys, then the native shells' sync and
-// permission checks; one totals line at the end.
+// permission checks; one totals line of the tests at the end, which counts a failing native check too.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { runE2e } from './e2e.mjs';
@@ -38,8 +38,10 @@ if (existsSync(e2eReport)) {
   failed += 1;
 }
 
-passed += nativeChecks.filter((problems) => problems.length === 0).length;
-failed += nativeChecks.filter((problems) => problems.length > 0).length;
+// the native checks are no tests: they are printed apart, and only a failing one joins the total
+const nativeFailed = nativeChecks.filter((problems) => problems.length > 0).length;
+console.log(`native: ${nativeChecks.length - nativeFailed} checks passed, ${nativeFailed} failed`);
+failed += nativeFailed;
 
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

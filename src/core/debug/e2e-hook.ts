@@ -1,4 +1,4 @@
-import { Injector, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { Action, Store } from '@ngrx/store';
 import { take } from 'rxjs';
 import { GlobalEvents } from '../events/global-events';
@@ -7,12 +7,9 @@ import { GlobalEvents } from '../events/global-events';
 export function installE2eHook(): void {
   const events = inject(GlobalEvents);
   const store = inject(Store);
-  const injector = inject(Injector);
   (window as unknown as { hearthlyDebug: unknown }).hearthlyDebug = {
     publish: (name: string, ...args: unknown[]) => events.publish(name, ...args),
     dispatch: (action: Action) => store.dispatch(action),
-    /** Times one turn and one crop of a 2000×2600 picture through the ports and on a bare canvas. */
-    benchImageEditing: () => import('./image-editing-bench').then((bench) => bench.benchImageEditing(injector)),
     state: () => {
       let snapshot: unknown;
       store.pipe(take(1)).subscribe((state) => (snapshot = state));

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OutputRefSubscription, Type, computed, inject, input, signal, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Store } from '@ngrx/store';
 import { Observable, Subscription, firstValueFrom, take, timeout } from 'rxjs';
 import { CalculatorAffordabilityComponent } from '../../components/calculator-affordability/calculator-affordability.component';

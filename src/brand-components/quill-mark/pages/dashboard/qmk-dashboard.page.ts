@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ComplianceFooterComponent } from '../../../../components/compliance-footer/compliance-footer.component';
 import { FooterNavComponent } from '../../../../components/footer-nav/footer-nav.component';
 import { ItemListComponent } from '../../../../components/item-list/item-list.component';

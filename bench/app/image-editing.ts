@@ -1,6 +1,8 @@
+// Runs in the bench build's page: one turn and one crop of a camera-sized JPEG through the app's ports,
+// beside the same work on a bare canvas.
 import { Injector } from '@angular/core';
-import { FILE_SYSTEM } from '../../platform/file-system';
-import { IMAGE_EDITOR, JPEG_QUALITY } from '../../platform/image-editor';
+import { FILE_SYSTEM } from '../../src/platform/file-system';
+import { IMAGE_EDITOR, JPEG_QUALITY } from '../../src/platform/image-editor';
 
 export interface EditingTimes {
   portRotateMs: number;
