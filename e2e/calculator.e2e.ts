@@ -214,6 +214,38 @@ test.describe('calculator', () => {
     expect(await receivedOn(/^\/calculations\/[^/]+\/save$/)).toHaveLength(0);
   });
 
+  test('a result whose store failed is stored again from the result view, then mails its PDF', async ({ page }) => {
+    await start(page);
+    await standIn.fault({ path: '/calculations/standard', kind: 'error', status: 500 });
+    await openCalculator(page, 'purchase', 'conventional');
+    await calculatorPage(page).locator('.calculator__calculate-button').click();
+    const result = resultPage(page);
+    const notice = result.locator('.result__unstored');
+    await expect(notice).toContainText('cannot be shared, sent as a PDF or used to get pre-qualified');
+    await page.screenshot({ path: `${shots}/result-unstored.png` });
+
+    await notice.locator('.result__store-again').click();
+    await expect(notice).toHaveCount(0);
+    const stores = await standIn.received('/calculations/standard');
+    expect(stores).toHaveLength(2);
+    await result.locator('.result__pdf').click();
+    await expect(alert(page)).toContainText('Please check your e-mail for a link to download your PDF');
+    expect(await receivedOn(/^\/calculations\/[^/]+\/send-pdf$/)).toHaveLength(1);
+  });
+
+  test('leaving the calculator before its store answers opens no result', async ({ page }) => {
+    await start(page);
+    await standIn.fault({ path: '/calculations/standard', kind: 'delay', ms: 1500 });
+    await openCalculator(page, 'purchase', 'conventional');
+    await calculatorPage(page).locator('.calculator__calculate-button').click();
+    await calculatorPage(page).locator('hy-back-button').click();
+    await expect(page.locator('ion-nav > page-calculator')).toHaveCount(0);
+    await expect.poll(async () => (await standIn.received('/calculations/standard')).length).toBe(1);
+    await page.waitForTimeout(2000);
+    await expect(page.locator('ion-nav > page-calculator-result')).toHaveCount(0);
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-DASHBOARD');
+  });
+
   test('a slow store: a double tap sends one request and opens one result', async ({ page }) => {
     await start(page);
     await standIn.fault({ path: '/calculations/standard', kind: 'delay', ms: 1500 });

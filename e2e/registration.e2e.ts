@@ -257,6 +257,43 @@ test.describe('the mobile entry', () => {
   });
 });
 
+test.describe('entries with blanks and numbers too long', () => {
+  test('blank names keep Activate off, an e-mail with blanks around it is sent trimmed, a number too long is cut with a word by the field', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await expectTop(page, 'PAGE-REGISTER-DEFAULT');
+    const cutNotice = topPage(page).locator('.registration-form__cut');
+    await fill(page, { firstName: '   ', lastName: ' ', email: '  casey@example.com ' });
+    await field(page, 'mobile').click();
+    await expect(topPage(page).getByText('Please enter your first name.')).toBeVisible();
+    await expect(topPage(page).getByText('Please enter your last name.')).toBeVisible();
+    await expect(topPage(page).getByText('Please enter a valid email address.')).toHaveCount(0);
+    await expect(activate(page)).toHaveAttribute('disabled', '');
+
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('512555010199'));
+    await field(page, 'mobile').selectText();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(field(page, 'mobile')).toHaveValue('(512) 555-0101');
+    await expect(cutNotice).toHaveText('That number has more digits than a US phone number: only the first 10 are kept. Please check it.');
+    await page.screenshot({ path: 'test-results/screens/register-mobile-cut.png' });
+    await page.keyboard.press('Backspace');
+    await expect(cutNotice).toHaveCount(0);
+    await field(page, 'mobile').fill('+1 512 555 0101 4');
+    await expect(field(page, 'mobile')).toHaveValue('(512) 555-0101');
+    await expect(cutNotice).toBeVisible();
+
+    await fill(page, { firstName: ' Casey ', lastName: 'Buyer  ', email: '  casey@example.com ', mobile: '(512) 555-0101' });
+    await expect(cutNotice).toHaveCount(0);
+    await activate(page).click();
+    await expectTop(page, 'PAGE-DASHBOARD');
+    const [post] = await registrations();
+    expect((post.body as { user: unknown }).user).toEqual({ firstName: 'Casey', lastName: 'Buyer', email: 'casey@example.com', mobile: '5125550101', role: 'Consumer' });
+  });
+});
+
 test.describe('registration on Android', () => {
   test.use({ userAgent: ANDROID_UA });
 

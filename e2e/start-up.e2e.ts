@@ -82,3 +82,39 @@ test.describe('start-up', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 });
+
+test.describe('start-up loading', () => {
+  /** Every script the page has received so far that holds the side menu's template. */
+  function menuScripts(page: Page) {
+    const found: string[] = [];
+    page.on('response', async (response) => {
+      if (!response.url().endsWith('.js')) return;
+      const body = await response.text().catch(() => '');
+      if (body.includes('main-nav__entry')) found.push(response.url());
+    });
+    return found;
+  }
+
+  test('the side menu loads its code after the first page, not while the start waits for the server', async ({ page }) => {
+    const found = menuScripts(page);
+    let answer!: () => void;
+    const held = new Promise<void>((done) => (answer = done));
+    await page.route('**/api/v3/applications/initialize', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('status')).toContainText('Getting things ready');
+    // idle callbacks run while the start waits: the menu's code must not come with them
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(() => requestIdleCallback(done))));
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 100)));
+    expect(found).toEqual([]);
+    // nor is it built before the first page
+    expect(await page.locator('ion-menu main-nav').count()).toBe(0);
+
+    answer();
+    await expect(topPage(page)).toHaveJSProperty('tagName', 'PAGE-REGISTER-DEFAULT');
+    await expect(page.locator('ion-menu .main-nav__entry').first()).toBeAttached();
+    await expect.poll(() => found.length).toBe(1);
+  });
+});

@@ -53,8 +53,9 @@ export function platformClass(platform: string, model: string): string {
           </ion-toolbar>
         </ion-header>
         <ion-content>
-          <!-- built two frames after the first page has painted (or the start failed), so it never holds up that page -->
-          @defer (when menuReady(); prefetch on idle) {
+          <!-- loaded and built two frames after the first page has painted (or the start failed): its code
+               and render never compete with that page's -->
+          @defer (when menuReady()) {
             <main-nav />
           }
         </ion-content>

@@ -44,6 +44,12 @@ export async function openRequestPage<T>(page: Type<T>, { token = 'bearer-1', ph
       dismiss: async () => (overlay.dismissals++, true),
     } as unknown as HTMLIonLoadingElement;
   });
+  const alerts: { header?: string; dismissed: boolean }[] = [];
+  vi.spyOn(TestBed.inject(InAppNotificationService), 'alert').mockImplementation(async (options) => {
+    const alert = { header: options?.header, dismissed: false };
+    alerts.push(alert);
+    return { present: async () => undefined, dismiss: async () => (alert.dismissed = true) } as unknown as HTMLIonAlertElement;
+  });
   const toasts: ToastEvent[] = [];
   TestBed.inject(GlobalEvents).subscribeToEvent(InAppNotificationEvent.TOAST_PRESENT, (event: ToastEvent) => toasts.push(event));
 
@@ -65,6 +71,7 @@ export async function openRequestPage<T>(page: Type<T>, { token = 'bearer-1', ph
     http: TestBed.inject(HttpTestingController),
     navigator,
     overlay,
+    alerts,
     toasts,
     settle,
     send: async () => {

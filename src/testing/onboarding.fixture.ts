@@ -86,7 +86,7 @@ export function fakeNotifications() {
       }),
       alert: vi.fn(async (options: unknown) => {
         alerts.push(options);
-        return { present: vi.fn(async () => undefined) };
+        return { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
       }),
       alertMessages: vi.fn(async (header: string, messages: readonly string[]) => void alerts.push({ header, messages })),
     },

@@ -1,5 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BrandingColors } from '../../core/models/application';
 import { AmortizationRow } from '../../core/models/calculation';
 import { formatDollars } from '../../core/utils/number-format';
@@ -62,7 +68,7 @@ class ScheduleHeadingComponent {}
   `,
 })
 export class AmortizationScheduleModal implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modalController = inject(ModalController);
 
   readonly amortization = input<readonly AmortizationRow[]>([]);
   readonly colors = input.required<BrandingColors>();
@@ -77,6 +83,6 @@ export class AmortizationScheduleModal implements OnInit {
   }
 
   close(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.modalController.dismiss();
   }
 }

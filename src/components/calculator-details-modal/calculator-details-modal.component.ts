@@ -1,5 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Calculation } from '../../core/models/calculation';
 import { CalculationDetailListComponent } from '../calculation-detail-list/calculation-detail-list.component';
 import { HyCardComponent } from '../hy-card/hy-card.component';
@@ -33,15 +39,15 @@ export interface DetailsModalResult {
   styles: `.details__content { --background: var(--ion-color-light, #f4f5f8); }`,
 })
 export class CalculatorDetailsModalComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modalController = inject(ModalController);
 
   readonly calculation = input<Calculation | undefined>(undefined);
 
   close(): Promise<boolean> {
-    return this.modal.dismiss({ share: false } satisfies DetailsModalResult);
+    return this.modalController.dismiss({ share: false } satisfies DetailsModalResult);
   }
 
   handleShare(): Promise<boolean> {
-    return this.modal.dismiss({ share: true } satisfies DetailsModalResult);
+    return this.modalController.dismiss({ share: true } satisfies DetailsModalResult);
   }
 }

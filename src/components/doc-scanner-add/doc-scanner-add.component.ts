@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { Navigator } from '../../core/navigation/navigator';
 import { ScannedDocument } from '../../services/document-scanner/document.model';
 import { DocumentService } from '../../services/document-scanner/document.service';

@@ -1,5 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
-import { ActionSheetController, IonButton, IonCard, IonCardContent, IonCardHeader, IonChip, IonIcon, IonText } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonText } from '@ionic/angular/ion-text';
 import { safeResourceUrl } from '../../core/security/safe-resource-url.pipe';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { DocumentPage } from '../../services/document-scanner/document.model';

@@ -2,15 +2,16 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { Store } from '@ngrx/store';
-import { provideMockStore } from '@ngrx/store/testing';
+import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { Observable, Subject, defer, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEvents } from '../../core/events/global-events';
-import { InAppNotificationService } from '../../core/events/in-app-notification.service';
+import { InAppNotificationService, NOT_ANSWERED_YET } from '../../core/events/in-app-notification.service';
 import { Calculation } from '../../core/models/calculation';
 import { AppConfig } from '../../core/rest/app-config';
 import { AppService } from '../../services/app/app.service';
 import { CalculationApi } from '../../services/calculation/calculation-api';
+import { calculationShareMessage } from '../../services/share/calculation-share-message';
 import { ShareService } from '../../services/share/share.service';
 import { OwnerService } from '../../services/users/owner.service';
 import { sampleCalculation } from '../../testing/calculation.fixture';
@@ -19,8 +20,9 @@ import { FakeOverlays } from '../../testing/fake-overlays';
 import { AmortizationScheduleModal } from '../amortization-schedule-modal/amortization-schedule.modal';
 import { CalculatorDetailsModalComponent } from '../calculator-details-modal/calculator-details-modal.component';
 import { CHART_FACTORY } from '../hy-chart/chart-factory';
+import { selectCurrentCalculation } from '../../state/calculations/selectors';
 import { PersistenceService } from '../../state/root/persistence.service';
-import { HyCalculatorResultComponent, aprText, interestRateText, isSavedRemotely } from './hy-calculator-result.component';
+import { HyCalculatorResultComponent, STORE_AGAIN_FAILURE, aprText, interestRateText, isSavedRemotely } from './hy-calculator-result.component';
 
 const colors = { PRINCIPAL_INTEREST: '#00BA8A', TAXES_HOA: '#00C7F6', HAZARD_INSURANCE: '#EBD100', MORTGAGE_INSURANCE: '#A100EA' };
 
@@ -29,7 +31,7 @@ interface Setup {
   view: HyCalculatorResultComponent;
   el: HTMLElement;
   overlays: FakeOverlays;
-  api: Record<'sendPDFEmail' | 'storePrequalify' | 'saveCalculation', ReturnType<typeof vi.fn>>;
+  api: Record<'sendPDFEmail' | 'storePrequalify' | 'saveCalculation' | 'storeCalculation', ReturnType<typeof vi.fn>>;
   answers: Subject<unknown>;
   share: ReturnType<typeof vi.fn>;
   dispatched: unknown[];
@@ -58,7 +60,7 @@ function setup(calculation: Calculation): Setup {
       overlays.log.push(`sent ${what} ${JSON.stringify(args)}`);
       return answers;
     });
-  const api = { sendPDFEmail: vi.fn(sent('pdf')), storePrequalify: vi.fn(sent('pre-qualify')), saveCalculation: vi.fn(sent('save')) };
+  const api = { sendPDFEmail: vi.fn(sent('pdf')), storePrequalify: vi.fn(sent('pre-qualify')), saveCalculation: vi.fn(sent('save')), storeCalculation: vi.fn(sent('store')) };
   const share = vi.fn().mockResolvedValue(undefined);
   let dismissModal: (data: unknown) => void = () => undefined;
   const modals = {
@@ -124,6 +126,8 @@ describe('result view figures', () => {
     [4, 'Interest Rate: 4%'],
     [4.25, 'Interest Rate: 4.25%'],
     [4.125, 'Interest Rate: 4.125%'],
+    [0.0000001, 'Interest Rate: 0.0000001%'],
+    ['1e-7', 'Interest Rate: 0.0000001%'],
     [undefined, 'Interest Rate: %'],
   ])('the rate %j reads %s', (rate, text) => expect(interestRateText(rate)).toBe(text));
 
@@ -222,14 +226,28 @@ describe('PDF and Get Pre-Qualified', () => {
     expect(offline.overlays.log).toEqual([`loading ${loading}`, 'loading shown', 'loading gone', `alert Something went wrong: ${failure}`]);
   });
 
-  it('counts a request unanswered after 20 s as failed', async () => {
+  it.each([
+    ['PDF', 'handlePDF', 'sendPDFEmail', 'Please check your e-mail for a link to download your PDF'],
+    ['Get Pre-Qualified', 'handlePreQualify', 'storePrequalify', 'Your pre-qualify request has been sent.'],
+  ] as const)('%s answered after the 20 s wait: the retry sends nothing and the late answer gets one alert', async (_, action, call, success) => {
     vi.useFakeTimers();
-    const { view, overlays } = setup(stored);
-    void view.handlePDF();
+    const { view, api, overlays, answers } = setup(stored);
+    void view[action]();
     await vi.advanceTimersByTimeAsync(19_999);
     expect(overlays.alerts).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(2);
-    expect(overlays.log.slice(-2)).toEqual(['loading gone', 'alert Something went wrong: We were unable to generate your PDF, please try again']);
+    expect(overlays.log.slice(-2)).toEqual(['loading gone', `alert Still waiting: ${NOT_ANSWERED_YET.message}`]);
+    overlays.lastAlert!.tap('Ok');
+    await vi.advanceTimersByTimeAsync(0);
+    void view[action]();
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(api[call]).toHaveBeenCalledTimes(1);
+    answers.next({});
+    await vi.advanceTimersByTimeAsync(0);
+    const successes = overlays.alerts.filter((alert) => alert.header === 'Success!');
+    expect(successes.map((alert) => alert.options.message)).toEqual([success]);
+    expect(overlays.alerts.filter((alert) => alert.header === 'Something went wrong')).toEqual([]);
+    expect(overlays.log.at(-1)).toBe(`alert Success!: ${success}`);
   });
 
   it('ignores taps on any action while one runs', async () => {
@@ -363,5 +381,70 @@ describe('Details and Amortization', () => {
     el.querySelector<HTMLElement>('.result__amortization')!.click();
     await flush();
     expect(modals.create).toHaveBeenCalledWith({ component: AmortizationScheduleModal, componentProps: { amortization: stored.amortization, colors } });
+  });
+});
+
+describe('Store again', () => {
+  const notice = (el: HTMLElement) => el.querySelector('.result__unstored');
+
+  async function storeAgain(s: Setup, current: Calculation | undefined = unstored) {
+    TestBed.inject(MockStore).overrideSelector(selectCurrentCalculation, current);
+    TestBed.inject(MockStore).refreshState();
+    s.el.querySelector<HTMLElement>('.result__store-again')!.click();
+    await flush();
+  }
+
+  it('offers itself only for a result the server does not hold', () => {
+    expect(notice(setup(stored).el)).toBeNull();
+    TestBed.resetTestingModule();
+    expect(notice(setup(unstored).el)?.textContent).toContain('cannot be shared, sent as a PDF or used to get pre-qualified');
+  });
+
+  it('stores the result without an id, makes the stored copy current, and then PDF and Share work', async () => {
+    const s = setup(unstored);
+    await storeAgain(s);
+    expect(s.overlays.log.slice(0, 2)).toEqual(['loading Storing your calculation', 'loading shown']);
+    expect(s.api.storeCalculation).toHaveBeenCalledWith({ calculation: expect.not.objectContaining({ id: expect.anything() }) });
+    s.answers.next({ data: { id: 44 } });
+    await flush();
+    const storedCopy = { ...unstored, id: 44 };
+    expect(s.dispatched).toEqual([{ type: '[Calculation] Set Current', payload: storedCopy }]);
+    expect(s.overlays.alerts).toEqual([]);
+
+    s.fixture.componentRef.setInput('calculation', storedCopy);
+    s.fixture.detectChanges();
+    expect(notice(s.el)).toBeNull();
+    void s.view.handlePDF();
+    await flush();
+    expect(s.api.sendPDFEmail).toHaveBeenCalledWith(44);
+    s.answers.next({});
+    await flush();
+    s.overlays.lastAlert!.tap('Ok');
+    await flush();
+    await s.view.handleShare();
+    expect(s.share).toHaveBeenCalledWith(calculationShareMessage('https://my.hearthly.app', 44), storedCopy);
+  });
+
+  it.each([
+    ['a failure', (answers: Subject<unknown>) => answers.error(new Error('500'))],
+    ['an answer without an id', (answers: Subject<unknown>) => answers.next({ data: {} })],
+  ])('%s keeps the offer and says so', async (_, end) => {
+    const s = setup(unstored);
+    await storeAgain(s);
+    end(s.answers);
+    await flush();
+    expect(s.dispatched).toEqual([]);
+    expect(s.overlays.log.slice(-1)).toEqual([`alert Something went wrong: ${STORE_AGAIN_FAILURE}`]);
+    expect(notice(s.el)).not.toBeNull();
+  });
+
+  it('a store answering after another calculation became current changes nothing', async () => {
+    const s = setup(unstored);
+    await storeAgain(s);
+    TestBed.inject(MockStore).overrideSelector(selectCurrentCalculation, sampleCalculation({ propertyPrice: 450000 }));
+    TestBed.inject(MockStore).refreshState();
+    s.answers.next({ data: { id: 44 } });
+    await flush();
+    expect(s.dispatched).toEqual([]);
   });
 });

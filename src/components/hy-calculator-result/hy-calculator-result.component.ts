@@ -1,19 +1,23 @@
 import { ChangeDetectionStrategy, Component, OnChanges, SimpleChanges, inject, input, signal } from '@angular/core';
-import { IonButton, IonIcon, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { addIcons } from 'ionicons';
 import { calendarOutline, cloudDownloadOutline, ellipsisHorizontal, shareOutline } from 'ionicons/icons';
-import { Observable, defer, firstValueFrom, of, throwError } from 'rxjs';
+import { Observable, defer, firstValueFrom, of, throwError, withLatestFrom } from 'rxjs';
 import { GlobalEvents } from '../../core/events/global-events';
-import { AlertEventOptions, InAppNotificationService } from '../../core/events/in-app-notification.service';
+import { AlertEventOptions, InAppNotificationService, underLoading } from '../../core/events/in-app-notification.service';
 import { AmortizationRow, Calculation } from '../../core/models/calculation';
 import { AppConfig } from '../../core/rest/app-config';
-import { formatSliderPercent } from '../../core/utils/number-format';
+import { RequestSlot } from '../../core/rest/request-slot';
+import { formatSliderPercent, plainNumber } from '../../core/utils/number-format';
 import { AppService } from '../../services/app/app.service';
-import { CalculationApi } from '../../services/calculation/calculation-api';
+import { CalculationApi, StoredId, storeCalculationRequest } from '../../services/calculation/calculation-api';
 import { calculationShareMessage } from '../../services/share/calculation-share-message';
 import { ShareService } from '../../services/share/share.service';
-import { saveCurrentCalculation } from '../../state/calculations/actions';
+import { saveCurrentCalculation, setCurrentCalculation } from '../../state/calculations/actions';
+import { selectCurrentCalculation } from '../../state/calculations/selectors';
 import { PersistenceService } from '../../state/root/persistence.service';
 import { AmortizationScheduleModal } from '../amortization-schedule-modal/amortization-schedule.modal';
 import { CalculatorDetailsModalComponent, DetailsModalResult } from '../calculator-details-modal/calculator-details-modal.component';
@@ -21,6 +25,8 @@ import { CalculatorResultOverviewComponent } from '../calculator-result-overview
 import { HyCalculatorDisclaimerComponent } from '../hy-calculator-disclaimer/hy-calculator-disclaimer.component';
 import { HyCardComponent } from '../hy-card/hy-card.component';
 import { Outcome, PREQUALIFY_FAILURE, PREQUALIFY_LOADING, PREQUALIFY_SUCCESS, requestUnderOverlay, sendUnderOverlay, showAlertAndWait } from './request-under-overlay';
+
+export const STORE_AGAIN_FAILURE = 'We were unable to store your calculation, please try again.';
 
 /** Stored by the server: an id that is present and neither 0 nor empty. */
 export function isSavedRemotely(calculation: Pick<Calculation, 'id'> | undefined): boolean {
@@ -31,7 +37,7 @@ export function isSavedRemotely(calculation: Pick<Calculation, 'id'> | undefined
 /** The rate in percent in its shortest decimal form: 4.25 reads 4.25%, 4 reads 4%. */
 export function interestRateText(rate: unknown): string {
   const number = Number(rate);
-  return `Interest Rate: ${rate !== null && rate !== '' && Number.isFinite(number) ? String(number) : ''}%`;
+  return `Interest Rate: ${rate !== null && rate !== '' && Number.isFinite(number) ? plainNumber(number) : ''}%`;
 }
 
 /** The APR fraction rounded to five decimals, as a percent with three: 0.0438712 reads 4.387%. */
@@ -70,6 +76,9 @@ export class HyCalculatorResultComponent implements OnChanges {
   readonly calculation = input<Calculation | undefined>(undefined);
 
   readonly overviewColors = this.appService.branding;
+  private readonly storing = new RequestSlot<StoredId>();
+  private readonly sendingPdf = new RequestSlot<unknown>();
+  private readonly prequalifying = new RequestSlot<unknown>();
   /** The action running now; taps on any action wait until it is over. */
   protected readonly running = signal<string | undefined>(undefined);
 
@@ -120,6 +129,7 @@ export class HyCalculatorResultComponent implements OnChanges {
         (id) => this.calculationApi.sendPDFEmail(id),
         'Please check your e-mail for a link to download your PDF',
         'We were unable to generate your PDF, please try again',
+        this.sendingPdf,
       ),
     );
   }
@@ -131,6 +141,7 @@ export class HyCalculatorResultComponent implements OnChanges {
         (id) => this.calculationApi.storePrequalify(id),
         PREQUALIFY_SUCCESS,
         PREQUALIFY_FAILURE,
+        this.prequalifying,
       ),
     );
   }
@@ -178,6 +189,36 @@ export class HyCalculatorResultComponent implements OnChanges {
     });
   }
 
+  /**
+   * Stores a calculation whose store failed, so that it can be shared, mailed and sent for pre-qualifying.
+   * The id is kept only while the calculation is still the store's current one, however late it comes.
+   */
+  handleStoreAgain(): Promise<void> {
+    return this.exclusive('store', () => {
+      const calculation = this.calculation();
+      if (!calculation || isSavedRemotely(calculation)) return Promise.resolve();
+      return new Promise<void>((done) => {
+        const failed = () =>
+          void this.showAlert({ header: 'Something went wrong', message: STORE_AGAIN_FAILURE, buttons: ['Ok'] }).finally(done);
+        underLoading(this.notifications, () => this.calculationApi.storeCalculation(storeCalculationRequest(calculation)), { content: 'Storing your calculation' }, { slot: this.storing, whenLate: done })
+          .pipe(withLatestFrom(this.store.select(selectCurrentCalculation)))
+          .subscribe({
+            next: ([answer, current]) => {
+              const id = answer?.data?.id;
+              if (!isSavedRemotely({ id })) return failed();
+              if (current === calculation) this.store.dispatch(setCurrentCalculation({ payload: { ...calculation, id } }));
+              done();
+            },
+            error: (error: unknown) => {
+              console.log('The calculation could not be stored', error);
+              failed();
+            },
+            complete: done,
+          });
+      });
+    });
+  }
+
   /** Saves the stored calculation on the server; gives its creation time. */
   async sendSaveCalculation(id: number | string, name: string): Promise<string | number> {
     const answer = await firstValueFrom(this.calculationApi.saveCalculation(id, { name }));
@@ -192,6 +233,7 @@ export class HyCalculatorResultComponent implements OnChanges {
     request: (id: number | string) => Observable<unknown>,
     successMessage: string,
     failureMessage: string,
+    slot?: RequestSlot<unknown>,
   ): Promise<void> {
     const calculation = this.calculation();
     await sendUnderOverlay(
@@ -200,6 +242,7 @@ export class HyCalculatorResultComponent implements OnChanges {
       () => (isSavedRemotely(calculation) ? request(calculation!.id!) : throwError(() => new Error('The calculation is not stored'))),
       successMessage,
       failureMessage,
+      slot,
     );
   }
 

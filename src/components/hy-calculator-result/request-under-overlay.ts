@@ -1,5 +1,6 @@
 import { Observable, defer, firstValueFrom, timeout } from 'rxjs';
-import { AlertEventOptions, InAppNotificationService, LOADING_TIMEOUT_MS } from '../../core/events/in-app-notification.service';
+import { AlertEventOptions, InAppNotificationService, LOADING_TIMEOUT_MS, underLoading } from '../../core/events/in-app-notification.service';
+import { RequestSlot } from '../../core/rest/request-slot';
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false };
 
@@ -32,25 +33,42 @@ export async function showAlertAndWait(notifications: Overlays, options: AlertEv
   await alert.onDidDismiss();
 }
 
-/** Sends the request under the overlay, then says in an alert how it went. */
-export async function sendUnderOverlay(
+/**
+ * Sends the request under the overlay, then says in an alert how it went. The promise ends with that
+ * alert, or when the time limit ends the wait: an answer that comes later still gets its alert.
+ * With a slot, a call while its request is out sends nothing and waits for it again.
+ */
+export function sendUnderOverlay(
   notifications: Overlays,
   loadingText: string,
   request: () => Observable<unknown>,
   successMessage: string,
   failureMessage: string,
+  slot?: RequestSlot<unknown>,
 ): Promise<boolean> {
-  const outcome = await requestUnderOverlay(notifications, loadingText, request);
-  await showAlertAndWait(
-    notifications,
-    outcome.ok
-      ? { header: 'Success!', message: successMessage, buttons: ['Ok'] }
-      : { header: 'Something went wrong', message: failureMessage, buttons: ['Ok'] },
-  );
-  return outcome.ok;
+  return new Promise((settle) => {
+    let answered = false;
+    const report = async (ok: boolean) => {
+      answered = true;
+      await showAlertAndWait(
+        notifications,
+        ok
+          ? { header: 'Success!', message: successMessage, buttons: ['Ok'] }
+          : { header: 'Something went wrong', message: failureMessage, buttons: ['Ok'] },
+      );
+      settle(ok);
+    };
+    underLoading(notifications, request, { content: loadingText }, { slot, whenLate: () => settle(false) }).subscribe({
+      next: () => void report(true),
+      error: () => void report(false),
+      complete: () => {
+        if (!answered) settle(false);
+      },
+    });
+  });
 }
 
 /** The pre-qualify request of a stored result, with its own texts. */
-export function sendPrequalify(notifications: Overlays, request: () => Observable<unknown>): Promise<boolean> {
-  return sendUnderOverlay(notifications, PREQUALIFY_LOADING, request, PREQUALIFY_SUCCESS, PREQUALIFY_FAILURE);
+export function sendPrequalify(notifications: Overlays, request: () => Observable<unknown>, slot?: RequestSlot<unknown>): Promise<boolean> {
+  return sendUnderOverlay(notifications, PREQUALIFY_LOADING, request, PREQUALIFY_SUCCESS, PREQUALIFY_FAILURE, slot);
 }

@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Directive, ElementRef, inject, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeChartFactory } from '../../testing/fake-chart-factory';
@@ -114,6 +114,99 @@ describe('hy-chart drawing', () => {
     expect(create).toHaveBeenCalledTimes(2);
     expect(factory.charts).toHaveLength(1);
     log.mockRestore();
+  });
+});
+
+/** Gives the page content a readiness of its own, as Ionic's lazily loaded elements have, settled by the test. */
+let contentReady: Promise<unknown> | undefined;
+
+@Directive({ selector: 'ion-content' })
+class ContentReadiness {
+  constructor() {
+    if (contentReady) Object.assign(inject(ElementRef).nativeElement, { componentOnReady: () => contentReady });
+  }
+}
+
+@Component({
+  imports: [HyChartComponent, ContentReadiness],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <ion-content>
+      @if (shown()) {
+        <hy-chart type="doughnut" [data]="data()" />
+      }
+    </ion-content>
+  `,
+})
+class PageHost {
+  readonly shown = signal(true);
+  readonly data = signal<ChartDataRecord | undefined>(record([3, 1], 1));
+}
+
+describe('hy-chart with its drawer loaded', () => {
+  // the canvas's container has its width once the content around it has rendered
+  let rendered: boolean;
+
+  async function page(readiness: 'own' | 'next frame') {
+    rendered = false;
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return rendered && this.classList.contains('hy-chart') ? 358 : 0;
+    });
+    let ready!: () => void;
+    contentReady = readiness === 'own' ? new Promise<void>((resolve) => (ready = resolve)) : undefined;
+    const frames: FrameRequestCallback[] = [];
+    if (readiness === 'next frame') vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const factory = new FakeChartFactory();
+    factory.load();
+    const create = vi.spyOn(factory, 'create');
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), { provide: CHART_FACTORY, useValue: factory }] });
+    const fixture = TestBed.createComponent(PageHost);
+    await settle(fixture);
+    const render = async () => {
+      rendered = true;
+      if (readiness === 'own') ready();
+      else frames.splice(0).forEach((callback) => callback(performance.now()));
+      await Promise.resolve();
+    };
+    return { fixture, factory, create, render };
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    contentReady = undefined;
+  });
+
+  it.each<'own' | 'next frame'>(['own', 'next frame'])(
+    'draws once, without waiting on its code, as soon as the content has rendered (readiness: %s), at its size',
+    async (readiness) => {
+      const { fixture, factory, create, render } = await page(readiness);
+      expect(factory.charts).toHaveLength(0);
+      await render();
+      expect(factory.charts).toHaveLength(1);
+      expect(factory.charts[0].width).toBe(358);
+      await settle(fixture);
+      expect(factory.draws).toBe(1);
+      expect(factory.charts[0].drawn[0].datasets).toEqual([{ data: [3, 1] }]);
+      expect(create).not.toHaveBeenCalled();
+    },
+  );
+
+  it('draws the latest record when a new one arrives before the content has rendered', async () => {
+    const { fixture, factory, render } = await page('own');
+    fixture.componentInstance.data.set(record([5, 6], 2));
+    await settle(fixture);
+    await render();
+    await settle(fixture);
+    expect(factory.charts).toHaveLength(1);
+    expect(factory.charts[0].drawn.map((drawn) => drawn.datasets)).toEqual([[{ data: [5, 6] }]]);
+  });
+
+  it('draws nothing when it is gone before the content has rendered', async () => {
+    const { fixture, factory, render } = await page('own');
+    fixture.componentInstance.shown.set(false);
+    await settle(fixture);
+    await render();
+    expect(factory.charts).toHaveLength(0);
   });
 });
 

@@ -13,7 +13,14 @@ import {
 } from '@angular/core';
 import { formatDollars } from '../../core/utils/number-format';
 import { ChartDataRecord, ChartKind, ChartOptionsRecord } from './chart-data';
-import { CHART_FACTORY, ChartHandle } from './chart-factory';
+import { CHART_FACTORY, ChartDrawer, ChartHandle } from './chart-factory';
+
+/** Runs `then` once an Ionic element has rendered: its own readiness where it has one, else the next frame, by which its first render is done. */
+function componentOnReady(element: Element, then: () => void): void {
+  const ready = (element as Element & { componentOnReady?: () => Promise<unknown> }).componentOnReady;
+  if (ready) void ready.call(element).then(then);
+  else requestAnimationFrame(then);
+}
 
 /**
  * The one chart wrapper. Kind, options and labels are fixed when the chart is created; later
@@ -48,6 +55,7 @@ import { CHART_FACTORY, ChartHandle } from './chart-factory';
 })
 export class HyChartComponent implements OnChanges, AfterViewInit, OnDestroy {
   private readonly factory = inject(CHART_FACTORY);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly type = input<ChartKind>('doughnut');
   readonly data = input<ChartDataRecord | undefined>(undefined);
@@ -98,6 +106,8 @@ export class HyChartComponent implements OnChanges, AfterViewInit, OnDestroy {
     const canvas = this.canvas()?.nativeElement;
     if (!data || !canvas || this.destroyed) return;
     if (!this.chart) {
+      const draw = this.factory.loaded();
+      if (draw) return this.drawWhenShown(draw, canvas);
       this.drawn = data;
       // a second build while the drawer is still loading joins this one instead of drawing twice
       this.chart = this.factory.create(canvas, this.type(), data, this.options()).then(
@@ -123,5 +133,36 @@ export class HyChartComponent implements OnChanges, AfterViewInit, OnDestroy {
     if (!chart || this.destroyed || !current || current === this.drawn) return;
     this.drawn = current;
     chart.replaceSeries(current);
+  }
+
+  /**
+   * With the drawer loaded, the chart is drawn in one go as soon as the surrounding content has
+   * rendered, when the canvas has its size: the first frame that shows the page shows the chart.
+   */
+  private drawWhenShown(draw: ChartDrawer, canvas: HTMLCanvasElement): void {
+    let settle!: (chart: ChartHandle | undefined) => void;
+    this.chart = new Promise((resolve) => (settle = resolve));
+    this.drawn = this.data();
+    const drawNow = () => {
+      const data = this.data();
+      if (this.destroyed) return settle(undefined);
+      if (!data) {
+        this.chart = undefined;
+        this.drawn = undefined;
+        return settle(undefined);
+      }
+      this.drawn = data;
+      try {
+        settle(draw(canvas, this.type(), data, this.options()));
+      } catch (error) {
+        console.log('Chart not drawn', error);
+        this.chart = undefined;
+        this.drawn = undefined;
+        settle(undefined);
+      }
+    };
+    const content = this.host.nativeElement.closest('ion-content');
+    if (content) componentOnReady(content, drawNow);
+    else drawNow();
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, output, viewChild } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { safeResourceUrl } from '../../core/security/safe-resource-url.pipe';
 import { registerScannerIcons } from '../scanner-icons';
 import { CropDimensions, cropDimensions } from './crop-dimensions';

@@ -1,5 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
-import { IonButton, IonItem, IonList, IonSpinner } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
@@ -58,6 +61,11 @@ export class RegistrationFormComponent {
   /** Fields the consumer has changed or left: only those show their message. */
   private readonly edited = signal<ReadonlySet<RegistrationField>>(new Set());
 
+  /** A pasted number lost digits; told until the consumer's next entry in the field, or until it is emptied. */
+  private readonly mobileCut = signal(false);
+  private cutInThisEdit = false;
+  protected readonly showCut = computed(() => this.mobileCut() && this.registrationForm().mobileDigits !== '');
+
   protected readonly canSubmit = computed(() => !this.submitDisabled() && isFormValid(this.registrationForm(), this.showRoles()));
 
   protected showError(field: RegistrationField): boolean {
@@ -70,7 +78,15 @@ export class RegistrationFormComponent {
     form[field] = String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? target?.value ?? '');
     // the field always shows the model's value: the bracketed number, without digits past the tenth
     if (target && target.value !== form[field]) target.value = form[field];
+    if (field === 'mobile' && !this.cutInThisEdit) this.mobileCut.set(false);
     this.markEdited(field);
+  }
+
+  protected noticeCut(): void {
+    this.mobileCut.set(true);
+    // the edit that cut the number is still under way: its own input events keep the word
+    this.cutInThisEdit = true;
+    setTimeout(() => (this.cutInThisEdit = false));
   }
 
   protected chooseRole(event: Event): void {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { Navigator } from '../../core/navigation/navigator';
 
 /** What a result page opened without its figures shows: a short note and the way to the calculators. */

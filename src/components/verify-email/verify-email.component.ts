@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonText } from '@ionic/angular';
+import { IonText } from '@ionic/angular/ion-text';
 
 export interface VerificationStatus {
   text: string;

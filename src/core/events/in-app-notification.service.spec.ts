@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { NEVER, Subject, TimeoutError, take } from 'rxjs';
+import { Subject, of, take } from 'rxjs';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { GlobalEvents } from './global-events';
+import { RequestSlot } from '../rest/request-slot';
 import {
   InAppNotificationEvent,
   InAppNotificationService,
   LOADING_TIMEOUT_MS,
+  NOT_ANSWERED_YET,
   toIonicToastOptions,
 } from './in-app-notification.service';
 
@@ -219,7 +221,18 @@ function setUpLoading() {
       return overlay;
     },
   };
-  TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: controller }] });
+  const alerts = {
+    create: async (options: Record<string, unknown>) => ({
+      present: async () => void shown.push(`alert ${options['header']}`),
+      dismiss: async () => void shown.push(`alert gone ${options['header']}`),
+    }),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LoadingController, useValue: controller },
+      { provide: AlertController, useValue: alerts },
+    ],
+  });
   return { service: TestBed.inject(InAppNotificationService), shown, overlays };
 }
 
@@ -297,20 +310,86 @@ describe('whileLoading', () => {
     expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('fails a request that has not answered after 20 s and closes the overlay', async () => {
+  it('ends the wait at 20 s with a notice and keeps the request going, whose late answer or failure still comes', async () => {
     vi.useFakeTimers();
-    const { service, overlays } = setUpLoading();
-    const errors: unknown[] = [];
-    service.whileLoading(() => NEVER).subscribe({ error: (error) => errors.push(error) });
+    const { service, overlays, shown } = setUpLoading();
+    const answer = new Subject<string>();
+    const seen: string[] = [];
+    service.whileLoading(() => answer).subscribe({ next: (value) => seen.push(value), error: (error: Error) => seen.push(`failed ${error.message}`) });
     await vi.waitFor(() => expect(overlays).toHaveLength(1));
     overlays[0].finishPresent();
     await vi.advanceTimersByTimeAsync(LOADING_TIMEOUT_MS - 1);
-    expect(errors).toEqual([]);
     expect(overlays[0].dismiss).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(errors).toHaveLength(1);
-    expect(errors[0]).toBeInstanceOf(TimeoutError);
     expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
+    expect(shown.slice(-2)).toEqual(['dismissed', `alert ${NOT_ANSWERED_YET.header}`]);
+    expect(answer.observed).toBe(true);
+    await vi.advanceTimersByTimeAsync(5_000);
+    answer.next('late');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['late']);
+    expect(shown.at(-1)).toBe(`alert gone ${NOT_ANSWERED_YET.header}`);
+  });
+
+  it.each([
+    ['an answer', (s: Subject<string>) => s.next('done'), ['done']],
+    ['a failure', (s: Subject<string>) => s.error(new Error('500')), ['failed 500']],
+  ])('takes %s that comes after the limit as if it came in time', async (_, end, expected) => {
+    vi.useFakeTimers();
+    const { service, overlays } = setUpLoading();
+    const answer = new Subject<string>();
+    const seen: string[] = [];
+    service.whileLoading(() => answer).subscribe({ next: (value) => seen.push(value), error: (error: Error) => seen.push(`failed ${error.message}`) });
+    await vi.waitFor(() => expect(overlays).toHaveLength(1));
+    overlays[0].finishPresent();
+    await vi.advanceTimersByTimeAsync(25_000);
+    expect(seen).toEqual([]);
+    end(answer);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(expected);
+  });
+
+  it('a retry while the request is out sends nothing, shows the overlay again and ends with the first answer', async () => {
+    vi.useFakeTimers();
+    const { service, overlays } = setUpLoading();
+    const slot = new RequestSlot<string>();
+    const answer = new Subject<string>();
+    const request = vi.fn(() => answer.pipe(take(1)));
+    const first: string[] = [];
+    const retry: string[] = [];
+    const late = vi.fn();
+    service.whileLoading(request, {}, { slot, whenLate: late }).subscribe((value) => first.push(value));
+    await vi.waitFor(() => expect(overlays).toHaveLength(1));
+    overlays[0].finishPresent();
+    await vi.advanceTimersByTimeAsync(LOADING_TIMEOUT_MS);
+    expect(late).toHaveBeenCalledTimes(1);
+    service.whileLoading(request, {}, { slot }).subscribe({ next: (value) => retry.push(value), complete: () => retry.push('ended') });
+    await vi.waitFor(() => expect(overlays).toHaveLength(2));
+    overlays[1].finishPresent();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(overlays[1].dismiss).not.toHaveBeenCalled();
+    answer.next('registered');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(first).toEqual(['registered']);
+    expect(retry).toEqual(['ended']);
+    expect(overlays[1].dismiss).toHaveBeenCalledTimes(1);
+    expect(slot.isOut).toBe(false);
+  });
+
+  it('frees the slot when the wait ends before the request was sent', async () => {
+    const { service, overlays } = setUpLoading();
+    const slot = new RequestSlot<string>();
+    const request = vi.fn(() => of('sent'));
+    service.whileLoading(request, {}, { slot }).subscribe().unsubscribe();
+    expect(slot.isOut).toBe(false);
+    const values: string[] = [];
+    service.whileLoading(request, {}, { slot }).subscribe((value) => values.push(value));
+    await flush();
+    overlays.forEach((overlay) => overlay.finishPresent());
+    await flush();
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(values).toEqual(['sent']);
   });
 });
 

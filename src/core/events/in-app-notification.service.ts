@@ -1,10 +1,25 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertOptions, LoadingOptions, ToastButton, ToastOptions } from '@ionic/angular';
-import { Observable, defer, from, switchMap, timeout, finalize } from 'rxjs';
+import { EMPTY, Observable, catchError, concatMap, defer, finalize, from, ignoreElements, map, switchMap, throwError } from 'rxjs';
+import { RequestSlot, noticeWhenLate } from '../rest/request-slot';
 import { GlobalEvents } from './global-events';
 
-/** How long a request shown under a loading overlay may go unanswered before it counts as failed. */
+/** How long a loading overlay waits for an answer; the request itself goes on after it. */
 export const LOADING_TIMEOUT_MS = 20_000;
+
+/** Said when the wait ends before the server has answered. */
+export const NOT_ANSWERED_YET: AlertEventOptions = {
+  header: 'Still waiting',
+  message: 'The server has not answered yet. Its answer will show as soon as it comes; there is no need to send again.',
+  buttons: ['Ok'],
+};
+
+export interface WaitOptions<T> {
+  /** Where the request is kept while it is out, so that a retry joins it rather than sending again. */
+  slot?: RequestSlot<T>;
+  /** Called when the time limit has ended the wait and the answer is still to come. */
+  whenLate?: () => void;
+}
 
 export type PresentLoadingOptions = { content?: string } & LoadingOptions;
 
@@ -115,15 +130,9 @@ export class InAppNotificationService {
     return { presented, dismiss };
   }
 
-  /** Runs a request under a loading overlay: it starts once the overlay shows, which closes when it ends. */
-  whileLoading<T>(request: () => Observable<T>, options?: PresentLoadingOptions): Observable<T> {
-    return defer(() => {
-      const handle = this.presentLoading(options);
-      return from(handle.presented).pipe(
-        switchMap(() => request().pipe(timeout({ first: LOADING_TIMEOUT_MS }))),
-        finalize(() => void handle.dismiss()),
-      );
-    });
+  /** Runs a request under a loading overlay (see `underLoading`). */
+  whileLoading<T>(request: () => Observable<T>, options?: PresentLoadingOptions, wait: WaitOptions<T> = {}): Observable<T> {
+    return underLoading(this, request, options, wait);
   }
 
   /** Shows server messages at once as a text list, one bullet a line; markup in them shows as typed. */
@@ -222,5 +231,52 @@ export class InAppNotificationService {
   private finish(entry: QueuedOverlay): void {
     if (this.activeNotification === entry) this.activeNotification = undefined;
     this.presentNext();
+  }
+}
+
+/**
+ * Runs a request under a loading overlay: it starts once the overlay shows, and its answer or failure
+ * comes through once the overlay is gone. After the time limit the overlay closes with a word that the
+ * server has not answered yet; the request goes on and its answer still comes through. A call while
+ * the slot's request is out sends nothing: it waits for that answer and ends without a value.
+ */
+export function underLoading<T>(
+  overlays: Pick<InAppNotificationService, 'presentLoading' | 'alert'>,
+  request: () => Observable<T>,
+  options?: PresentLoadingOptions,
+  wait: WaitOptions<T> = {},
+): Observable<T> {
+  return defer(() => {
+    const slot = wait.slot ?? new RequestSlot<T>();
+    const { answer, joined } = slot.take(request);
+    const handle = overlays.presentLoading(options);
+    let notice: Promise<HTMLIonAlertElement | undefined> | undefined;
+    const late = () => {
+      notice = handle.dismiss().then(() => presentAlertNow(overlays, NOT_ANSWERED_YET));
+      wait.whenLate?.();
+    };
+    // the notice is out of date once the answer is here
+    const closed = () => Promise.all([handle.dismiss(), notice?.then((alert) => alert?.dismiss())]);
+    const answered = from(handle.presented).pipe(
+      switchMap(() => answer.pipe(noticeWhenLate(LOADING_TIMEOUT_MS, late))),
+      concatMap((value) => from(closed()).pipe(map(() => value))),
+      catchError((failure: unknown) => from(closed()).pipe(switchMap(() => throwError(() => failure)))),
+      finalize(() => {
+        slot.abandon(answer);
+        void handle.dismiss();
+      }),
+    );
+    return joined ? answered.pipe(ignoreElements(), catchError(() => EMPTY)) : answered;
+  });
+}
+
+async function presentAlertNow(overlays: Pick<InAppNotificationService, 'alert'>, options: AlertEventOptions): Promise<HTMLIonAlertElement | undefined> {
+  try {
+    const alert = await overlays.alert(options);
+    await alert.present();
+    return alert;
+  } catch (error) {
+    console.error('An alert could not be shown', error);
+    return undefined;
   }
 }

@@ -12,8 +12,9 @@ class AboutPage {}
 /** Page loaders the test settles by hand, and a nav that records what it was asked. */
 function setUp() {
   const pending = new Map<string, { done: (page: Type<unknown>) => void; fail: (error: Error) => void }>();
+  const loads: string[] = [];
   const loader = (name: string, page: Type<unknown>): PageLoader => () =>
-    new Promise((done, fail) => pending.set(name, { done: () => done(page), fail }));
+    new Promise((done, fail) => (loads.push(name), pending.set(name, { done: () => done(page), fail })));
   const loaders = {
     ExplorePage: loader('ExplorePage', ExplorePage),
     CalculatorsPage: loader('CalculatorsPage', CalculatorsPage),
@@ -33,7 +34,7 @@ function setUp() {
   });
   const navigator = TestBed.inject(Navigator);
   navigator.attach(nav as unknown as IonNav);
-  return { navigator, pending, opened, queueToast };
+  return { navigator, pending, opened, queueToast, loads, nav };
 }
 
 describe('Navigator', () => {
@@ -75,6 +76,38 @@ describe('Navigator', () => {
     pending.get('AboutPage')!.done(AboutPage);
     await expect(broken).rejects.toThrow('transition');
     await expect(after).resolves.toBe(true);
+  });
+
+  it('loads a page\'s code once: a second opening, or one after a preload, waits on no load', async () => {
+    const { navigator, pending, opened, loads } = setUp();
+    const first = navigator.push('AboutPage');
+    pending.get('AboutPage')!.done(AboutPage);
+    await first;
+    pending.clear();
+    // nothing settles a load from here: each opening must find the class it has
+    await expect(navigator.push('AboutPage')).resolves.toBe(true);
+    navigator.preload('CalculatorsPage');
+    const early = navigator.setRoot('CalculatorsPage');
+    pending.get('CalculatorsPage')!.done(CalculatorsPage);
+    await early;
+    pending.clear();
+    navigator.preload('CalculatorsPage');
+    await expect(navigator.push('CalculatorsPage')).resolves.toBe(true);
+    expect(loads).toEqual(['AboutPage', 'CalculatorsPage']);
+    expect(opened).toEqual(['push AboutPage', 'push AboutPage', 'root CalculatorsPage', 'push CalculatorsPage']);
+  });
+
+  it('loads again at the next opening after a failed load', async () => {
+    const { navigator, pending, opened, loads } = setUp();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    navigator.preload('AboutPage');
+    pending.get('AboutPage')!.fail(new TypeError('Failed to fetch dynamically imported module'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const retry = navigator.push('AboutPage');
+    pending.get('AboutPage')!.done(AboutPage);
+    await expect(retry).resolves.toBe(true);
+    expect(loads).toEqual(['AboutPage', 'AboutPage']);
+    expect(opened).toEqual(['push AboutPage']);
   });
 
   it('opens nothing for an unknown page name', async () => {

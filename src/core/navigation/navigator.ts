@@ -21,6 +21,9 @@ export class Navigator {
   private readonly notifications = inject(InAppNotificationService);
   private nav?: IonNav;
   private readonly names = new WeakMap<Type<unknown>, string>();
+  /** Page classes whose code has loaded: opening one again waits on no import. */
+  private readonly loaded = new Map<string, Type<unknown>>();
+  private readonly loading = new Map<string, Promise<Type<unknown>>>();
   /** The last opening asked for; the next one waits for it, even when its own code comes first. */
   private tail: Promise<unknown> = Promise.resolve();
 
@@ -38,7 +41,7 @@ export class Navigator {
 
   /** Fetches a page's code ahead of its first opening. */
   preload(page: string): void {
-    if (isPageName(page)) void this.loaders[page]().catch(() => undefined);
+    if (isPageName(page) && !this.loaded.has(page)) void this.load(page).catch(() => undefined);
   }
 
   async pop(): Promise<boolean> {
@@ -62,7 +65,7 @@ export class Navigator {
     // the code is fetched at once; only the opening waits for the ones asked before it
     const loading = this.resolve(page);
     const opened = this.tail.then(async () => {
-      const component = await loading;
+      const component = loading instanceof Promise ? await loading : loading;
       if (!component || !this.nav) return false;
       return open(this.nav, component);
     });
@@ -70,16 +73,34 @@ export class Navigator {
     return opened;
   }
 
-  private async resolve(page: PageRef): Promise<Type<unknown> | undefined> {
+  private resolve(page: PageRef): Type<unknown> | undefined | Promise<Type<unknown> | undefined> {
     if (typeof page !== 'string') return page;
     if (!isPageName(page)) {
       console.warn(`No page named ${page}`);
       return undefined;
     }
+    return this.loaded.get(page) ?? this.loadShowingFailure(page);
+  }
+
+  /** One load per page at a time; a failed one is tried again at the next opening. */
+  private load(page: string): Promise<Type<unknown>> {
+    let loading = this.loading.get(page);
+    if (!loading) {
+      loading = this.loaders[page]().then((component) => {
+        this.names.set(component, page);
+        this.loaded.set(page, component);
+        return component;
+      });
+      this.loading.set(page, loading);
+      const done = () => void this.loading.delete(page);
+      loading.then(done, done);
+    }
+    return loading;
+  }
+
+  private async loadShowingFailure(page: string): Promise<Type<unknown> | undefined> {
     try {
-      const component = await this.loaders[page]();
-      this.names.set(component, page);
-      return component;
+      return await this.load(page);
     } catch (error) {
       console.error(`The code of ${page} could not be loaded`, error);
       this.notifications.queueToast({

@@ -1,10 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonLabel } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { AffordabilityBreakdownComponent } from '../../components/affordability-breakdown/affordability-breakdown.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { sendPrequalify } from '../../components/hy-calculator-result/request-under-overlay';
+import { RequestSlot } from '../../core/rest/request-slot';
 import { ResultEmptyComponent } from '../../components/result-empty/result-empty.component';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { Scenario } from '../../core/models/scenario';
@@ -61,6 +64,7 @@ export class AffordabilityResultPage {
   private readonly affordabilityService = inject(AffordabilityService);
   private readonly calculationApi = inject(CalculationApi);
   private readonly notifications = inject(InAppNotificationService);
+  private readonly prequalifying = new RequestSlot<unknown>();
 
   readonly scenario = input<unknown>(undefined);
   readonly id = input<unknown>(undefined);
@@ -99,6 +103,6 @@ export class AffordabilityResultPage {
 
   async handlePrequalify(): Promise<void> {
     const id = this.scenarioId();
-    if (id !== undefined) await sendPrequalify(this.notifications, () => this.calculationApi.storePrequalify(id));
+    if (id !== undefined) await sendPrequalify(this.notifications, () => this.calculationApi.storePrequalify(id), this.prequalifying);
   }
 }

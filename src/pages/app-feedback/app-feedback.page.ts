@@ -8,6 +8,7 @@ import { GlobalEvents } from '../../core/events/global-events';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { Navigator } from '../../core/navigation/navigator';
 import { ApiService } from '../../core/rest/api.service';
+import { RequestSlot } from '../../core/rest/request-slot';
 import { showNotSent, thankYouText } from '../../services/connect/connect-reply';
 
 export const FEEDBACK_THANK_YOU = 'We have received your request and will get back to you shortly';
@@ -42,25 +43,29 @@ export class AppFeedbackPage {
 
   /** No value until the consumer types. */
   readonly comment = signal<string | undefined>(undefined);
-  private sending = false;
+  /** True while a tap waits under the overlay; a tap after the wait while the request is out waits for it again. */
+  private waiting = false;
+  private readonly sending = new RequestSlot<unknown>();
 
   sendRequest(): void {
-    if (this.sending) return;
-    this.sending = true;
+    if (this.waiting) return;
+    this.waiting = true;
+    const done = () => (this.waiting = false);
     const comment = this.comment();
     const body = comment === undefined ? {} : { content: comment };
     this.notifications
-      .whileLoading(() => this.api.post({ url: '/connect/feedback', body, auth: true }), { content: 'Sending Request...' })
+      .whileLoading(() => this.api.post({ url: '/connect/feedback', body, auth: true }), { content: 'Sending Request...' }, { slot: this.sending, whenLate: done })
       .subscribe({
         next: (reply) => {
-          this.sending = false;
+          done();
           void this.navigator.push('ThankYouPage', { message: thankYouText(reply, FEEDBACK_THANK_YOU) });
         },
         error: (failure: unknown) => {
-          this.sending = false;
+          done();
           console.warn('The feedback was not sent', failure);
           showNotSent(this.events);
         },
+        complete: done,
       });
   }
 }

@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { HyCalculatorDisclaimerComponent } from '../../components/hy-calculator-disclaimer/hy-calculator-disclaimer.component';
 import { sendPrequalify } from '../../components/hy-calculator-result/request-under-overlay';
+import { RequestSlot } from '../../core/rest/request-slot';
 import { HyCardComponent } from '../../components/hy-card/hy-card.component';
 import { ResultEmptyComponent } from '../../components/result-empty/result-empty.component';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
@@ -105,6 +107,7 @@ export class CalculatorShouldRefinanceResultPage {
   private readonly shouldRefinanceService = inject(ShouldRefinanceService);
   private readonly calculationApi = inject(CalculationApi);
   private readonly notifications = inject(InAppNotificationService);
+  private readonly prequalifying = new RequestSlot<unknown>();
 
   readonly scenario = input<unknown>(undefined);
   readonly id = input<unknown>(undefined);
@@ -133,6 +136,6 @@ export class CalculatorShouldRefinanceResultPage {
 
   async handlePrequalify(): Promise<void> {
     const id = this.scenarioId();
-    if (id !== undefined) await sendPrequalify(this.notifications, () => this.calculationApi.storePrequalify(id));
+    if (id !== undefined) await sendPrequalify(this.notifications, () => this.calculationApi.storePrequalify(id), this.prequalifying);
   }
 }

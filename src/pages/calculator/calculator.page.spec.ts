@@ -368,6 +368,34 @@ describe('CalculatorPage "Calculate"', () => {
     expect(console.error).toHaveBeenCalled();
   });
 
+  it.each([
+    ['purchase', 'conventional'],
+    ['affordability', 'affordability'],
+    ['shouldirefi', 'shouldirefi'],
+  ])('%s: leaving the page before its store answers opens no result and changes no current calculation', async (loanPurpose, calcName) => {
+    const opened = await open({ loanPurpose, calcName });
+    opened.page.handleHearthly();
+    await opened.settle();
+    expect(opened.stores).toHaveLength(1);
+    opened.page.ionViewWillLeave();
+    opened.answers.next({ data: { id: 31 } });
+    await opened.settle();
+    expect(opened.push).not.toHaveBeenCalled();
+    expect(TestBed.runInInjectionContext(() => opened.app.store.selectSignal(selectCurrentCalculation))()).toBeUndefined();
+    expect(opened.page.calculating()).toBe(false);
+  });
+
+  it('a store answering after the page was left and shown again opens the result', async () => {
+    const opened = await open();
+    opened.page.handleHearthly();
+    await opened.settle();
+    opened.page.ionViewWillLeave();
+    opened.page.ionViewWillEnter();
+    opened.answers.next({ data: { id: 31 } });
+    await opened.settle();
+    expect(opened.push).toHaveBeenCalledWith('CalculatorResultPage');
+  });
+
   it('a double tap stores one calculation and opens one result page', async () => {
     const opened = await open();
     tapCalculate(opened);

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OutputRefSubscription, Type, computed, inject, input, signal, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Store } from '@ngrx/store';
 import { Observable, Subscription, firstValueFrom, take, timeout } from 'rxjs';
 import { CalculatorAffordabilityComponent } from '../../components/calculator-affordability/calculator-affordability.component';
@@ -108,6 +108,8 @@ export class CalculatorPage {
   private limitToast?: Promise<HTMLIonToastElement | undefined>;
   /** "Calculate" waits for its result page; taps meanwhile are ignored. */
   readonly calculating = signal(false);
+  /** True from each entry until the page is left. */
+  private shown = false;
 
   private following?: Subscription;
   private bodyOutputs: OutputRefSubscription[] = [];
@@ -130,6 +132,7 @@ export class CalculatorPage {
   }
 
   ionViewWillEnter(): void {
+    this.shown = true;
     this.scenarioOverLimit = false;
     this.following?.unsubscribe();
     this.following = this.store.select(selectSelectedScenario).subscribe((scenario) => this.followScenario(scenario));
@@ -142,6 +145,7 @@ export class CalculatorPage {
   }
 
   ionViewWillLeave(): void {
+    this.shown = false;
     this.following?.unsubscribe();
     this.following = undefined;
     this.stopBodyOutputs();
@@ -274,25 +278,29 @@ export class CalculatorPage {
     }
   }
 
-  /** Stores the calculation and opens the result page of its loan type; a failed store still opens it. */
+  /**
+   * Stores the calculation and opens the result page of its loan type; a failed store still opens it.
+   * A store that answers after the page was left opens nothing over the page shown then.
+   */
   async handleHearthlyNavigation(): Promise<void> {
     const scenario = this.scenario();
     if (!scenario) return;
     switch (scenario.loanType) {
       case 'affordability': {
         const id = await this.store$(this.calculationApi.storeAffordability({ scenarioType: 'affordability', scenario }));
-        await this.navigator.push('AffordabilityResultPage', this.resultParams(id, scenario));
+        if (this.shown) await this.navigator.push('AffordabilityResultPage', this.resultParams(id, scenario));
         return;
       }
       case 'shouldirefi': {
         const result = this.shouldRefiService.calculate(scenario);
         const id = await this.store$(this.calculationApi.storeShouldRefinance({ scenarioType: 'shouldRefinance', scenario: result }));
-        await this.navigator.push('CalculatorShouldRefinanceResultPage', this.resultParams(id, scenario));
+        if (this.shown) await this.navigator.push('CalculatorShouldRefinanceResultPage', this.resultParams(id, scenario));
         return;
       }
       default: {
         const calculation = this.calculationsService.createFromScenario(scenario);
         const id = await this.store$(this.calculationApi.storeCalculation(storeCalculationRequest(calculation)));
+        if (!this.shown) return;
         this.store.dispatch(setCurrentCalculation({ payload: id === undefined ? calculation : { ...calculation, id } }));
         await this.navigator.push('CalculatorResultPage');
       }

@@ -9,6 +9,7 @@ import { GlobalEvents } from '../../core/events/global-events';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { Navigator } from '../../core/navigation/navigator';
 import { ApiService } from '../../core/rest/api.service';
+import { RequestSlot } from '../../core/rest/request-slot';
 import { readValidationErrors } from '../../core/rest/validation-errors';
 import { showNotSent, thankYouText } from '../../services/connect/connect-reply';
 import { OwnerService } from '../../services/users/owner.service';
@@ -102,7 +103,9 @@ export class ConnectCallbackPage implements OnDestroy {
   readonly connectCallback = signal<ConnectCallback>({ phone: null, time: 'morning', comments: null, mainOwner: 0 });
   readonly connectCallbackErrors = signal<ConnectCallbackErrors>({});
   protected readonly bestTimes = BEST_TIMES;
-  private sending = false;
+  /** True while a tap waits under the overlay; a tap after the wait while the request is out waits for it again. */
+  private waiting = false;
+  private readonly sending = new RequestSlot<unknown>();
   private filling?: Subscription;
 
   ionViewWillEnter(): void {
@@ -124,18 +127,24 @@ export class ConnectCallbackPage implements OnDestroy {
   }
 
   sendRequest(): void {
-    if (this.sending) return;
-    this.sending = true;
+    if (this.waiting) return;
+    this.waiting = true;
+    const done = () => (this.waiting = false);
     this.connectCallbackErrors.set({});
     this.notifications
-      .whileLoading(() => this.api.post({ url: '/connect/callback', body: this.connectCallback(), auth: true }), { content: 'Sending Request...' })
+      .whileLoading(
+        () => this.api.post({ url: '/connect/callback', body: this.connectCallback(), auth: true }),
+        { content: 'Sending Request...' },
+        { slot: this.sending, whenLate: done },
+      )
       .subscribe({
         next: (reply) => {
-          this.sending = false;
+          done();
           void this.navigator.push('ThankYouPage', { message: thankYouText(reply, CALLBACK_THANK_YOU) });
         },
+        complete: done,
         error: (failure: unknown) => {
-          this.sending = false;
+          done();
           const errors: ConnectCallbackErrors = {};
           for (const { key, messages } of readValidationErrors(failure) ?? []) {
             if ((FIELDS as readonly string[]).includes(key)) errors[key as (typeof FIELDS)[number]] = messages[0];

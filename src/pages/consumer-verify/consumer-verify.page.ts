@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Observable, Subscription, map, tap } from 'rxjs';
 import { HttpErrorResponse } from '@angular/common/http';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';

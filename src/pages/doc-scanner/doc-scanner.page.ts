@@ -1,5 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { ActionSheetController, IonButton, IonContent, IonFab, IonFabButton, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription, take } from 'rxjs';
 import { DocScannerAddComponent } from '../../components/doc-scanner-add/doc-scanner-add.component';
 import { DocScannerListComponent } from '../../components/doc-scanner-list/doc-scanner-list.component';

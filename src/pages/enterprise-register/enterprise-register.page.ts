@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
 import { RegistrationLayoutComponent } from '../../components/registration-layout/registration-layout.component';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription, filter } from 'rxjs';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { HyFrameComponent } from '../../components/hy-frame/hy-frame.component';

@@ -1,6 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { chatboxEllipsesOutline, logoFacebook } from 'ionicons/icons';
 import { registerAppIcons, registerPageIcons } from '../../components/app-icons';
@@ -15,6 +24,7 @@ import { selectCalculation } from '../../state/calculations/actions';
 import { calculationKey } from '../../state/calculations/reducer';
 import { selectRecentCalculations } from '../../state/calculations/selectors';
 import { tilePage } from './home-tiles';
+import { OwnerNameComponent } from '../../components/owner-name/owner-name.component';
 
 registerAppIcons();
 registerPageIcons({ text: chatboxEllipsesOutline, 'logo-facebook': logoFacebook });
@@ -29,7 +39,7 @@ export interface HomeTile {
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonFab, IonFabButton, IonButton, IonIcon, OwnerPhotoComponent, CalculationCardComponent],
+  imports: [OwnerNameComponent, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonFab, IonFabButton, IonButton, IonIcon, OwnerPhotoComponent, CalculationCardComponent],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -44,7 +54,7 @@ export interface HomeTile {
       @if (mainOwner(); as owner) {
         <section class="home__owner">
           <hy-owner-photo [url]="owner.user?.photoUrl" [alt]="owner.user?.firstName ?? ''" />
-          <p class="home__name"><b>{{ owner.user?.firstName }} {{ owner.user?.lastName }}</b></p>
+          <p class="home__name"><b><owner-name [owner]="owner" /></b></p>
           <p>NMLS#: {{ owner.nmls }}</p>
           <div class="home__social">
             @for (icon of socialIcons; track icon) {

@@ -1,5 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { Store } from '@ngrx/store';
 import { Subscription } from 'rxjs';
@@ -11,6 +14,7 @@ import { Navigator } from '../../core/navigation/navigator';
 import { EMAIL_PATTERN } from '../../core/utils/email';
 import { ownerFullName, ownerInitials } from '../../core/utils/owner-text';
 import { selectMainOwner } from '../../state/users/selectors';
+import { OwnerNameComponent } from '../../components/owner-name/owner-name.component';
 
 export interface LoginEntries {
   email: string | null;
@@ -28,7 +32,7 @@ defineInput();
 @Component({
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonButton, HyCardComponent, OwnerPhotoComponent],
+  imports: [OwnerNameComponent, IonContent, IonList, IonItem, IonButton, HyCardComponent, OwnerPhotoComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',

@@ -2,13 +2,21 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InAppNotificationService } from '../../core/events/in-app-notification.service';
+import {
+  InAppNotificationService,
+  LOADING_TIMEOUT_MS,
+  NOT_ANSWERED_YET,
+  PresentLoadingOptions,
+  WaitOptions,
+  underLoading,
+} from '../../core/events/in-app-notification.service';
 import { Navigator } from '../../core/navigation/navigator';
 import { NOT_LOGGED_IN } from '../../core/rest/rest-request';
 import { CalculatorConfigService } from '../../services/calculator-config/calculator-config.service';
 import { LocationApi } from '../../services/location/location.api';
 import { PreQualifyApi, PreQualifyForm } from '../../services/pre-qualify/pre-qualify-api';
 import { OwnerService } from '../../services/users/owner.service';
+import { FakeOverlays } from '../../testing/fake-overlays';
 import { pageFrameProviders } from '../../testing/page-frame.providers';
 import {
   GENERAL_FAILURE,
@@ -29,15 +37,19 @@ interface Setup {
   location?: object;
   lookup?: () => Observable<unknown>;
   submit?: () => Observable<unknown>;
+  /** Overlays that the real wait runs on; without them the request runs bare. */
+  overlays?: FakeOverlays;
 }
 
-async function open({ ownerZip, location = MIAMI, lookup = () => of(codes), submit = () => of({}) }: Setup = {}) {
+async function open({ ownerZip, location = MIAMI, lookup = () => of(codes), submit = () => of({}), overlays }: Setup = {}) {
   const sent: PreQualifyForm[] = [];
   const alerts: unknown[] = [];
   const navigator = { push: vi.fn(async () => true) };
   const getZipCodes$ = vi.fn(lookup);
   const notifications = {
-    whileLoading: vi.fn(<T>(request: () => Observable<T>) => request()),
+    whileLoading: vi.fn(<T>(request: () => Observable<T>, options?: PresentLoadingOptions, wait?: WaitOptions<T>) =>
+      overlays ? underLoading(overlays, request, options, wait) : request(),
+    ),
     alert: vi.fn(async (options: object) => (alerts.push(options), { present: async () => undefined })),
     alertMessages: vi.fn(async (header: string, lines: string[]) => void alerts.push({ header, lines })),
   };
@@ -157,13 +169,31 @@ describe('sending the form', () => {
     const { page, sent, navigator, notifications } = await open();
     page.handleUpdate({ income: 500000, credit: '719', zip: '02134' });
     page.handleSubmit();
-    expect(notifications.whileLoading).toHaveBeenCalledWith(expect.any(Function), { content: 'Sending Request...' });
+    expect(notifications.whileLoading).toHaveBeenCalledWith(expect.any(Function), { content: 'Sending Request...' }, expect.anything());
     expect(JSON.stringify(sent[0])).toBe(
       '{"purpose":"Purchase","firstBuyer":false,"military":false,"rural":false,"use":"Primary","type":"Family","zip":"02134",' +
         '"income":500000,"selfEmployed":false,"debts":1500,"credit":"719","downPayments":20000,"bankruptcy":false}',
     );
     await vi.waitFor(() => expect(navigator.push).toHaveBeenCalled());
     expect(navigator.push).toHaveBeenCalledWith('ThankYouPage', { message: 'We have received your request and will get back to you shortly' });
+  });
+
+  it('answered after the wait, it opens the thank-you page once, and a tap meanwhile sends nothing', async () => {
+    vi.useFakeTimers();
+    const answer = new Subject<unknown>();
+    const overlays = new FakeOverlays();
+    const { page, sent, navigator } = await open({ submit: () => answer, overlays });
+    page.handleSubmit();
+    await vi.advanceTimersByTimeAsync(LOADING_TIMEOUT_MS);
+    expect(overlays.log).toEqual(['loading Sending Request...', 'loading shown', 'loading gone', `alert Still waiting: ${NOT_ANSWERED_YET.message}`]);
+    page.handleSubmit();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(sent).toHaveLength(1);
+    answer.next({});
+    answer.complete();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.push.mock.calls).toEqual([['ThankYouPage', { message: 'We have received your request and will get back to you shortly' }]]);
+    expect(overlays.log.filter((entry) => entry === 'loading gone')).toHaveLength(2);
   });
 
   it('a second tap while the first request runs sends nothing', async () => {
@@ -178,7 +208,7 @@ describe('sending the form', () => {
   });
 
   it.each<[string, unknown, unknown]>([
-    ['two fields, one with two messages', refused({ errors: { zip: ['The zip must be 5 digits.', 'The zip is unknown.'], income: 'Too high.' } }), { lines: ['The zip must be 5 digits.,The zip is unknown.', 'Too high.'] }],
+    ['two fields, one with two messages', refused({ errors: { zip: ['The zip must be 5 digits.', 'The zip is unknown.'], income: 'Too high.' } }), { lines: ['The zip must be 5 digits.', 'The zip is unknown.', 'Too high.'] }],
     ['markup, kept as typed', refused({ errors: { zip: ['<b>bad</b> <img src=x onerror=alert(1)>'] } }), { lines: ['<b>bad</b> <img src=x onerror=alert(1)>'] }],
     ['an empty errors map', refused({ errors: {} }), { text: GENERAL_FAILURE }],
     ['a body without errors', refused({ message: 'Nope' }), { text: GENERAL_FAILURE }],
@@ -191,7 +221,7 @@ describe('sending the form', () => {
   });
 
   it.each<[string, unknown, object]>([
-    ['field messages as a bullet list', refused({ errors: { zip: ['a', 'b'], use: ['c'] } }), { header: 'Error', lines: ['a,b', 'c'] }],
+    ['field messages as a bullet list', refused({ errors: { zip: ['a', 'b'], use: ['c'] } }), { header: 'Error', lines: ['a', 'b', 'c'] }],
     ['the general text in a plain alert', refused({}, 500), { header: 'Error', message: GENERAL_FAILURE, buttons: ['Ok'] }],
   ])('a failure shows %s and keeps the answers', async (_case, failure, alert) => {
     const { page, alerts, navigator } = await open({ submit: () => throwError(() => failure) });

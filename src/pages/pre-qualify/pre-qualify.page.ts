@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonContent, IonList, IonProgressBar, IonSpinner } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Observable, Subject, catchError, defer, first, map, of, switchMap, timeout } from 'rxjs';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
@@ -11,6 +15,7 @@ import { HyInputSelectComponent } from '../../components/hy-input-select/hy-inpu
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { InputChange } from '../../core/models/input-change';
 import { Navigator } from '../../core/navigation/navigator';
+import { RequestSlot } from '../../core/rest/request-slot';
 import { CalculatorConfigService } from '../../services/calculator-config/calculator-config.service';
 import { LocationApi } from '../../services/location/location.api';
 import { PreQualifyApi, PreQualifyForm } from '../../services/pre-qualify/pre-qualify-api';
@@ -92,7 +97,9 @@ export class PreQualifyPage {
   private readonly calculatorConfig = inject(CalculatorConfigService);
   private readonly owners = inject(OwnerService);
   private readonly entries = new Subject<boolean>();
-  private sending = false;
+  /** True while a tap waits under the overlay. */
+  private waiting = false;
+  private readonly submitting = new RequestSlot<unknown>();
 
   readonly form = signal<PreQualifyForm | undefined>(undefined);
   protected readonly lookingUp = signal(false);
@@ -160,22 +167,25 @@ export class PreQualifyPage {
     if (form) this.form.set(mergePreQualifyChange(form, change));
   }
 
-  /** One request per tap; the answers stay on a failure so they can be corrected. */
+  /** One request at a time: a tap while it is out waits for it again. The answers stay on a failure so they can be corrected. */
   handleSubmit(): void {
     const form = this.form();
-    if (!form || this.sending) return;
-    this.sending = true;
-    this.notifications.whileLoading(() => this.api.submitPreQualify(form), { content: 'Sending Request...' }).subscribe({
-      next: () => {
-        this.sending = false;
-        void this.navigator.push('ThankYouPage', { message: THANK_YOU_MESSAGE });
-      },
-      error: (failure: unknown) => {
-        this.sending = false;
-        void this.showFailure(failure);
-      },
-      complete: () => (this.sending = false),
-    });
+    if (!form || this.waiting) return;
+    this.waiting = true;
+    const done = () => (this.waiting = false);
+    this.notifications
+      .whileLoading(() => this.api.submitPreQualify(form), { content: 'Sending Request...' }, { slot: this.submitting, whenLate: done })
+      .subscribe({
+        next: () => {
+          done();
+          void this.navigator.push('ThankYouPage', { message: THANK_YOU_MESSAGE });
+        },
+        error: (failure: unknown) => {
+          done();
+          void this.showFailure(failure);
+        },
+        complete: done,
+      });
   }
 
   private async showFailure(failure: unknown): Promise<void> {

@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { logoFacebook, logoGoogle, logoLinkedin, logoPinterest, logoTwitter, logoYoutube, globeOutline } from 'ionicons/icons';
 import { registerPageIcons } from '../../components/app-icons';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';

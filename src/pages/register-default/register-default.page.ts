@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { PRODUCT_LOGO_URL } from '../../components/main-nav/owner-card';
 import { RegistrationLayoutComponent } from '../../components/registration-layout/registration-layout.component';
 import { AfterRegistration, RegistrationPage, RegistrationView } from '../register/registration-page';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { RegistrationLayoutComponent } from '../../components/registration-layout/registration-layout.component';
 import { sameNumber } from '../../core/utils/ids';
 import { AfterRegistration, RegistrationPage, RegistrationView, firstOwnerLogo } from './registration-page';

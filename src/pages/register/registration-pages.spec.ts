@@ -1,12 +1,15 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NOT_ANSWERED_YET } from '../../core/events/in-app-notification.service';
 import { Owner } from '../../core/models/owner';
 import { API_BASE, StoreSeed, configurePage, owner, seedStore, settle } from '../../testing/onboarding.fixture';
 import { EnterpriseRegisterPage } from '../enterprise-register/enterprise-register.page';
 import { RegisterDefaultPage } from '../register-default/register-default.page';
 import { RegisterPage } from './register.page';
+import { REGISTRATION_TIMEOUT_MS } from '../../services/registration/registration.service';
+import { selectAuthToken } from '../../state/users/selectors';
 import { RegistrationPage } from './registration-page';
 
 const PAGES = { RegisterPage, RegisterDefaultPage, EnterpriseRegisterPage } as const;
@@ -190,5 +193,35 @@ describe('registration pages: Activate and Skip', () => {
     expect(opened.setup.navigator.setRoot).not.toHaveBeenCalled();
     expect([activate(opened.el).disabled, skipButton(opened.el).disabled]).toEqual([false, false]);
     expect(opened.fixture.componentInstance.registrationForm.email).toBe('casey@example.com');
+  });
+
+  it('answered at 25 s: the form unlocks at 20 s, a second Activate sends nothing, and the answer opens the next page once', async () => {
+    const opened = await enter('RegisterDefaultPage', one(), { ios: true });
+    fill(opened);
+    const http = TestBed.inject(HttpTestingController);
+    vi.useFakeTimers();
+    try {
+      const render = async (ms: number) => {
+        await vi.advanceTimersByTimeAsync(ms);
+        opened.fixture.detectChanges();
+      };
+      tap(opened, 'Activate');
+      await render(REGISTRATION_TIMEOUT_MS);
+      expect([activate(opened.el).disabled, skipButton(opened.el).disabled]).toEqual([false, false]);
+      expect(opened.setup.notifications.alerts).toEqual([NOT_ANSWERED_YET]);
+      tap(opened, 'Activate');
+      await render(5_000);
+      expect(activate(opened.el).disabled).toBe(true);
+      const sent = http.match(`${API_BASE}/consumers/register`);
+      expect(sent).toHaveLength(1);
+      sent[0].flush(INSTALL);
+      await render(0);
+      expect(opened.setup.navigator.setRoot.mock.calls).toEqual([['DashboardPage']]);
+      let token: string | undefined;
+      opened.setup.store.select(selectAuthToken).subscribe((value) => (token = value)).unsubscribe();
+      expect(token).toBe('tok-1001');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { CalculationDetailListComponent } from '../../components/calculation-detail-list/calculation-detail-list.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { HyCardComponent } from '../../components/hy-card/hy-card.component';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
 import { InAppNotificationService, ToastEventOptions } from '../../core/events/in-app-notification.service';
 import { Owner, OwnerUser } from '../../core/models/owner';

@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, Type, signal } from '@angular/core';
-import { IonIcon, IonLabel, IonNav, IonTabBar, IonTabButton } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { PAGES, isPageName } from '../../core/pages';
 import { PageNotImplementedComponent } from './page-not-implemented.component';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Subscription } from 'rxjs';
 import { HyCardComponent } from '../../components/hy-card/hy-card.component';
 import { NextFooterComponent } from '../../components/next-footer/next-footer.component';

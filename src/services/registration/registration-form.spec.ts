@@ -19,6 +19,7 @@ describe('RegistrationForm mobile number', () => {
     ['51255501019', '5125550101', '(512) 555-0101'],
     // the country code of a number written in full is not part of it
     ['+1 512 555 0101', '5125550101', '(512) 555-0101'],
+    ['+1 512 555 0101 4', '5125550101', '(512) 555-0101'],
     ['1 (512) 555-0101', '5125550101', '(512) 555-0101'],
     ['', '', ''],
     ['call me', '', ''],
@@ -42,7 +43,12 @@ describe('RegistrationForm validity', () => {
     ['casey@example.com', true],
     ['casey@example', false],
     ['casey example@example.com', false],
-    [' casey@example.com', false],
+    // blanks around the address are not part of it
+    [' casey@example.com', true],
+    ['casey@example.com  ', true],
+    ['\tcasey@example.com\n', true],
+    ['casey @example.com', false],
+    ['   ', false],
     ['casey@@example.com', false],
     ['casey@ex@ample.com', false],
     ['@example.com', false],
@@ -62,6 +68,19 @@ describe('RegistrationForm validity', () => {
     expect(isFieldValid(filled({ mobile }), 'mobile')).toBe(valid);
   });
 
+  it.each([
+    ['', false],
+    ['   ', false],
+    ['\t\n', false],
+    [' Casey ', true],
+    ['C', true],
+  ])('the name %j counts as given: %s', (name, given) => {
+    expect(isFieldValid(filled({ firstName: name }), 'firstName')).toBe(given);
+    expect(isFieldValid(filled({ lastName: name }), 'lastName')).toBe(given);
+    expect(isFormValid(filled({ firstName: name }), false)).toBe(given);
+    expect(isFormValid(filled({ lastName: name }), false)).toBe(given);
+  });
+
   it('names are required, and the role only counts while the select is shown', () => {
     expect(isFormValid(filled({ firstName: '' }), false)).toBe(false);
     expect(isFormValid(filled({ lastName: '' }), false)).toBe(false);
@@ -77,6 +96,12 @@ describe('RegistrationForm data', () => {
     expect(form.formData).toEqual({ firstName: '', lastName: '', email: '', mobile: '', role: 'Consumer' });
     expect(Object.keys(form.formData)).toEqual(['firstName', 'lastName', 'email', 'mobile', 'role']);
     expect(RegistrationForm.roles).toEqual(['Mortgage Professional', 'Realtor', 'Consumer', 'Other']);
+  });
+
+  it('sends names and the e-mail without the blanks around them, and keeps what was typed in the fields', () => {
+    const form = filled({ firstName: '  Casey ', lastName: 'Buyer\t', email: ' casey@example.com  ' });
+    expect(form.formData).toEqual({ firstName: 'Casey', lastName: 'Buyer', email: 'casey@example.com', mobile: '5125550101', role: 'Consumer' });
+    expect(form.email).toBe(' casey@example.com  ');
   });
 
   it.each([

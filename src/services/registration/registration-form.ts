@@ -2,15 +2,14 @@ import { signal } from '@angular/core';
 import { UserRole } from '../../core/models/user';
 import { EMAIL_PATTERN } from '../../core/utils/email';
 import { formatPhoneNumber } from '../../core/utils/format-phone-number';
+import { PHONE_DIGITS, phoneEntry } from '../../core/utils/phone-mask';
 import { RegisterUser } from '../consumer/consumer.api';
 
-export const MOBILE_DIGITS = 10;
+export const MOBILE_DIGITS = PHONE_DIGITS;
 
 /** The digits of a typed number, at most ten; "+1 512 555 0101" keeps the number after the country code. */
 export function mobileDigits(text: unknown): string {
-  let digits = String(text ?? '').replace(/\D/g, '');
-  if (digits.length === MOBILE_DIGITS + 1 && digits.startsWith('1')) digits = digits.slice(1);
-  return digits.slice(0, MOBILE_DIGITS);
+  return phoneEntry(text).digits;
 }
 
 export type RegistrationField = 'firstName' | 'lastName' | 'email' | 'mobile' | 'role';
@@ -65,9 +64,9 @@ export class RegistrationForm {
     this.chosenRole.set(String(value ?? ''));
   }
 
-  /** The user object of the registration request, the mobile number as bare digits. */
+  /** The user object of the registration request: texts without blanks around them, the mobile number as bare digits. */
   get formData(): Required<RegisterUser> {
-    return { firstName: this.firstName, lastName: this.lastName, email: this.email, mobile: this.mobileDigits, role: this.role };
+    return { firstName: this.firstName.trim(), lastName: this.lastName.trim(), email: this.email.trim(), mobile: this.mobileDigits, role: this.role };
   }
 
   /** Empties the fields a server's error key names; "role" and unknown keys empty nothing. */
@@ -88,12 +87,13 @@ const WHOLE_EMAIL = new RegExp(`^(?:${EMAIL_PATTERN})$`);
 /** Whether a field holds what the form requires; the role only counts when the select is shown. */
 export function isFieldValid(form: RegistrationForm, field: RegistrationField): boolean {
   switch (field) {
+    // blanks around an entry are not part of it
     case 'firstName':
-      return form.firstName !== '';
+      return form.firstName.trim() !== '';
     case 'lastName':
-      return form.lastName !== '';
+      return form.lastName.trim() !== '';
     case 'email':
-      return WHOLE_EMAIL.test(form.email);
+      return WHOLE_EMAIL.test(form.email.trim());
     case 'mobile':
       return form.mobileDigits.length === MOBILE_DIGITS;
     case 'role':

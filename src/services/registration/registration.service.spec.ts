@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InAppNotificationService } from '../../core/events/in-app-notification.service';
+import { InAppNotificationService, NOT_ANSWERED_YET } from '../../core/events/in-app-notification.service';
 import { PushNotificationService } from '../../core/startup/push-notification.service';
 import { loadApplicationSuccess } from '../../state/application/actions';
 import { selectAuthToken, selectCurrentUser } from '../../state/users/selectors';
@@ -20,15 +20,17 @@ interface Shown {
   message?: string;
   messages?: readonly string[];
   buttons?: unknown[];
+  dismissed?: boolean;
 }
 
 function setUp() {
   const shown: Shown[] = [];
   const okHandlers: (() => void)[] = [];
   const notifications = {
-    alert: vi.fn(async (options: { title?: string; subTitle?: string; message?: string; buttons?: unknown[] }) => {
-      shown.push({ kind: 'alert', header: options.title, message: options.message, buttons: options.buttons });
-      return { present: vi.fn(async () => undefined) };
+    alert: vi.fn(async (options: { title?: string; header?: string; message?: string; buttons?: unknown[] }) => {
+      const entry: Shown = { kind: 'alert', header: options.title ?? options.header, message: options.message, buttons: options.buttons };
+      shown.push(entry);
+      return { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => void (entry.dismissed = true)) };
     }),
     alertMessages: vi.fn(async (header: string, messages: readonly string[], options: { subHeader?: string; buttons?: { text: string; handler?: () => void }[] }) => {
       shown.push({ kind: 'list', header, subHeader: options.subHeader, messages, buttons: options.buttons?.map((button) => button.text) });
@@ -176,18 +178,53 @@ describe('RegistrationService.register$', () => {
     expect(again.results).toEqual([{ success: true }]);
   });
 
-  it('a registration the server never answers fails after 20 s with the server-error alert', async () => {
-    vi.useFakeTimers();
-    try {
-      const run = collect(setup.service.register$());
-      setup.http.expectOne(`${BASE}/consumers/register`);
+  describe('answered after the 20 s wait', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+    const notice = { kind: 'alert', header: NOT_ANSWERED_YET.header, message: NOT_ANSWERED_YET.message, buttons: ['Ok'] };
+
+    it('unlocks the form with a notice; a retry sends nothing; the answer at 25 s stores the token and comes once', async () => {
+      const first = collect(setup.service.register$());
+      const request = setup.http.expectOne(`${BASE}/consumers/register`);
       await vi.advanceTimersByTimeAsync(20_000);
-      expect(run.results).toEqual([{ success: false }]);
-      expect(setup.shown).toEqual([SERVER_ALERT]);
       expect(setup.service.busy()).toBe(false);
-    } finally {
-      vi.useRealTimers();
-    }
+      expect(setup.shown).toEqual([notice]);
+      expect(request.cancelled).toBe(false);
+
+      const retry = collect(setup.service.register$());
+      expect(setup.service.busy()).toBe(true);
+      setup.http.expectNone(`${BASE}/consumers/register`);
+      await vi.advanceTimersByTimeAsync(5_000);
+      request.flush(INSTALL);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(first.results).toEqual([{ success: true }]);
+      expect([retry.results, retry.done()]).toEqual([[], true]);
+      expect(setup.current(selectAuthToken)).toBe('tok-1001');
+      expect(setup.push.setup).toHaveBeenCalledTimes(1);
+      expect(setup.service.busy()).toBe(false);
+      expect(setup.shown).toEqual([{ ...notice, dismissed: true }]);
+    });
+
+    it('shows a late refusal as it would have shown it in time', async () => {
+      const first = collect(setup.service.register$());
+      await vi.advanceTimersByTimeAsync(25_000);
+      answer(setup, '/consumers/register', { body: { message: 'Server Error' }, status: 500, statusText: 'Server Error' });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(first.results).toEqual([{ success: false }]);
+      expect(setup.shown).toEqual([{ ...notice, dismissed: true }, SERVER_ALERT]);
+      expect(setup.current(selectAuthToken)).toBeFalsy();
+    });
+
+    it('a request that never answers leaves the form unlocked after each wait', async () => {
+      collect(setup.service.register$());
+      await vi.advanceTimersByTimeAsync(20_000);
+      collect(setup.service.skipRegistration$());
+      await vi.advanceTimersByTimeAsync(20_000);
+      setup.http.expectOne(`${BASE}/consumers/register`);
+      setup.http.expectNone(`${BASE}/consumers/register-lite`);
+      expect(setup.service.busy()).toBe(false);
+      expect(setup.shown).toEqual([notice, notice]);
+    });
   });
 });
 

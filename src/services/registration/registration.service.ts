@@ -1,6 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { EMPTY, Observable, catchError, defer, finalize, map, of, timeout } from 'rxjs';
-import { InAppNotificationService } from '../../core/events/in-app-notification.service';
+import { EMPTY, Observable, catchError, defer, finalize, ignoreElements, map, of, tap } from 'rxjs';
+import { InAppNotificationService, NOT_ANSWERED_YET } from '../../core/events/in-app-notification.service';
+import { RequestSlot, noticeWhenLate } from '../../core/rest/request-slot';
 import { readValidationErrors } from '../../core/rest/validation-errors';
 import { PushNotificationService } from '../../core/startup/push-notification.service';
 import { AppService } from '../app/app.service';
@@ -17,7 +18,7 @@ export interface RegistrationResult {
 
 export type RegistrationErrorType = 'form' | 'request';
 
-/** A registration that has not answered by then counts as failed, so the form never stays locked. */
+/** How long the form stays locked waiting for a registration; the request itself goes on after it. */
 export const REGISTRATION_TIMEOUT_MS = 20_000;
 
 /** Sends the registration form (or none of it, when the consumer skips) and reports what went wrong. */
@@ -29,16 +30,21 @@ export class RegistrationService {
   private readonly appService = inject(AppService);
 
   private form?: RegistrationForm;
-  private readonly running = signal(false);
+  private readonly waiting = signal(false);
+  private readonly registering = new RequestSlot<RegistrationResult>();
 
-  /** True while a registration of either kind is under way. */
-  readonly busy = computed(() => this.running());
+  /** True while the form waits for a registration of either kind (at most the time limit at a time). */
+  readonly busy = computed(() => this.waiting());
 
   get registrationForm(): RegistrationForm {
     return (this.form ??= new RegistrationForm());
   }
 
-  /** Full registration; a call while another registration runs sends nothing and emits nothing. */
+  /**
+   * Full registration. Its result comes once, however late the server answers. A call while the form
+   * waits sends nothing and emits nothing; a call after the wait while the request is still out sends
+   * nothing either: it waits for that answer again and ends without a value.
+   */
   register$(): Observable<RegistrationResult> {
     return this.exclusive(
       () => this.userService.register$(this.registrationForm.formData, this.appId()),
@@ -105,26 +111,44 @@ export class RegistrationService {
   /** Runs one registration at a time; success starts push registration, a failure is reported by `fail`. */
   private exclusive(request: () => Observable<void>, fail: (failure: unknown) => RegistrationResult): Observable<RegistrationResult> {
     return defer(() => {
-      if (this.running()) return EMPTY;
-      this.running.set(true);
-      return request().pipe(
-        timeout({ first: REGISTRATION_TIMEOUT_MS }),
-        map((): RegistrationResult => {
-          void this.pushNotificationService.setup();
-          return { success: true };
-        }),
-        catchError((failure: unknown) => of(fail(failure))),
-        finalize(() => this.running.set(false)),
+      if (this.waiting()) return EMPTY;
+      const { answer, joined } = this.registering.take(() =>
+        request().pipe(
+          map((): RegistrationResult => {
+            void this.pushNotificationService.setup();
+            return { success: true };
+          }),
+          catchError((failure: unknown) => of(fail(failure))),
+        ),
       );
+      this.waiting.set(true);
+      let notice: Promise<HTMLIonAlertElement | undefined> | undefined;
+      const waited = answer.pipe(
+        noticeWhenLate(REGISTRATION_TIMEOUT_MS, () => {
+          this.waiting.set(false);
+          notice = this.presentNow(this.notifications.alert(NOT_ANSWERED_YET));
+        }),
+        // the notice is out of date once the answer is here
+        tap(() => void notice?.then((alert) => alert?.dismiss())),
+        finalize(() => this.waiting.set(false)),
+      );
+      return joined ? waited.pipe(ignoreElements()) : waited;
     });
   }
 
-  private async present(alert: Promise<HTMLIonAlertElement>): Promise<void> {
+  private async presentNow(alert: Promise<HTMLIonAlertElement>): Promise<HTMLIonAlertElement | undefined> {
     try {
-      await (await alert).present();
+      const shown = await alert;
+      await shown.present();
+      return shown;
     } catch (error) {
       console.error('The registration alert could not be shown', error);
+      return undefined;
     }
+  }
+
+  private async present(alert: Promise<HTMLIonAlertElement>): Promise<void> {
+    await this.presentNow(alert);
   }
 }
 
