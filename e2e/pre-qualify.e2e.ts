@@ -85,7 +85,7 @@ test('pre-qualify signed out shows the owner zip and asks to sign in; signed in,
   await choose(page, 'Property Type', 'Condo');
   await topPage(page).getByRole('button', { name: 'Submit' }).click();
   const message = alert(page).locator('.alert-message');
-  await expect(message).toHaveText('• The zip must be 5 digits.,The zip is <b>unknown</b>.\n• The income is too high.');
+  await expect(message).toHaveText('• The zip must be 5 digits.\n• The zip is <b>unknown</b>.\n• The income is too high.');
   await expect(message.locator('b')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/pre-qualify-refused.png` });
   await alert(page).getByRole('button', { name: 'Ok' }).click();

@@ -1,5 +1,6 @@
 // Calculator figures on the bench build: where Chart.js loads, "Calculate" to the painted doughnut
-// beside a bare page push, and the slider interaction (engine runs, storage writes, input to paint).
+// beside a bare Ionic page push in the bare shell, and the slider interaction (engine runs, storage
+// writes, input to paint).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -53,19 +54,38 @@ async function phonePage(browser) {
   return { context, page };
 }
 
-/** Arms a watcher: the first frame at which `condition` holds, measured from the latest input event. */
+/**
+ * Arms a watcher: the first frame whose rendering shows `condition`, measured from the latest input
+ * event to that frame's last step before paint. A probe resized in every frame's animation callbacks
+ * gets its resize callback after all of them and after layout, so a change written by any callback
+ * of a frame (also one scheduled by the input itself) counts in the frame that paints it.
+ */
 function arm(page, condition, arg) {
   return page.evaluate(
     ([source, value]) => {
       const holds = new Function('arg', `return (${source})(arg);`);
       window.__latency = undefined;
       const started = performance.now();
-      const check = (frame) => {
-        if (holds(value)) window.__latency = frame - window.__lastInput;
-        else if (performance.now() - started > 3000) window.__latency = -1;
-        else requestAnimationFrame(check);
+      const probe = document.createElement('div');
+      probe.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none';
+      document.documentElement.append(probe);
+      let wide = false;
+      const resize = () => {
+        wide = !wide;
+        probe.style.width = wide ? '2px' : '1px';
       };
-      requestAnimationFrame(check);
+      const observer = new ResizeObserver(() => {
+        if (window.__latency !== undefined) return;
+        const now = performance.now();
+        let latency;
+        if (holds(value)) latency = now - window.__lastInput;
+        else if (now - started > 3000) latency = -1;
+        if (latency === undefined) return void requestAnimationFrame(resize);
+        window.__latency = latency;
+        observer.disconnect();
+        probe.remove();
+      });
+      observer.observe(probe);
     },
     [condition.toString(), arg],
   );
@@ -78,24 +98,33 @@ async function measured(page) {
 
 const topPageSelector = 'ion-nav > .ion-page:not(.ion-page-hidden)';
 
+/** A bare Ionic push: the bare shell's empty page, opened by a tap on its first page's text. */
+async function barePushFigures(browser, shellBase) {
+  const { context, page } = await phonePage(browser);
+  const times = [];
+  try {
+    await page.goto(`${shellBase}/`);
+    const text = page.locator('ion-nav > shell-home p');
+    await text.waitFor({ timeout: 15000 });
+    await page.waitForTimeout(1000);
+    for (let i = 0; i < RUNS; i++) {
+      await arm(page, () => !!document.querySelector('ion-nav > shell-empty'));
+      await text.click();
+      times.push(await measured(page));
+      await page.evaluate(() => document.querySelector('ion-nav').pop());
+      await page.locator('ion-nav > shell-empty').waitFor({ state: 'detached' });
+    }
+  } finally {
+    await context.close();
+  }
+  return median(times);
+}
+
 async function pushFigures(browser, base) {
   const { context, page } = await phonePage(browser);
-  const bare = [];
   const calculate = [];
   try {
-    await page.goto(`${base}/`);
-    const tile = page.locator('ion-nav > .ion-page').first().locator('ion-item').filter({ hasText: 'Calculators' }).first();
-    await tile.waitFor({ timeout: 15000 });
-    for (let i = 0; i < RUNS; i++) {
-      await arm(page, () => !!document.querySelector('ion-nav > page-calculators'));
-      await tile.click();
-      bare.push(await measured(page));
-      await page.locator('ion-nav > page-calculators hy-back-button').click();
-      await page.locator('ion-nav > page-calculators').waitFor({ state: 'detached' });
-    }
-
     // a fresh start through the calculator's deep link
-    await page.goto('about:blank');
     await page.goto(`${base}/#/calculator`);
     const button = page.locator('ion-nav > page-calculator .calculator__calculate-button');
     await button.waitFor();
@@ -117,7 +146,7 @@ async function pushFigures(browser, base) {
   } finally {
     await context.close();
   }
-  return { bare: median(bare), calculate: median(calculate) };
+  return median(calculate);
 }
 
 async function interactionFigures(browser, base) {
@@ -145,6 +174,10 @@ async function interactionFigures(browser, base) {
     const y = box.y + box.height / 2;
     await page.mouse.move(x, y);
     await page.mouse.down();
+    // past the range's drag threshold (10 px), which starts the drag and moves nothing yet
+    x += 12;
+    await page.mouse.move(x, y);
+    await page.waitForTimeout(100);
     for (let i = 0; i < 100; i++) {
       const [price] = await snapshot();
       await arm(page, new Function('arg', `return (${textsSource})()[0] !== arg;`), price);
@@ -213,13 +246,14 @@ async function bareTextFigures(browser) {
   }
 }
 
-/** Prints the calculator figures; `initialFiles` are the start-up's files of `dir`. */
-export async function calculatorBench(chromium, base, dir, initialFiles) {
+/** Prints the calculator figures; `initialFiles` are the start-up's files of `dir`, `shellBase` serves the bare shell. */
+export async function calculatorBench(chromium, base, dir, initialFiles, shellBase) {
   const { chromium: browserType } = await import('playwright-core');
   const browser = await browserType.launch({ executablePath: chromium, args: ['--disable-gpu', '--no-first-run'] });
   try {
     const atStartUp = [...initialFiles].some((file) => holdsChartJs(dir, file));
-    const push = await pushFigures(browser, base);
+    const calculate = await pushFigures(browser, base);
+    const barePush = await barePushFigures(browser, shellBase);
     const interaction = await interactionFigures(browser, base);
     const bareText = await bareTextFigures(browser);
     const chartLoaded = interaction.requested.some((url) => {
@@ -229,13 +263,13 @@ export async function calculatorBench(chromium, base, dir, initialFiles) {
     console.log('');
     console.log(`Chart.js             at start-up: ${atStartUp ? 'yes' : 'no'}; with the calculator and its result: ${chartLoaded ? 'yes' : 'no'}   goal: no; yes`);
     console.log(
-      `Calculate to doughnut ${`${push.calculate.toFixed(0)} ms`.padEnd(12)} bare push ${`${push.bare.toFixed(0)} ms`.padEnd(9)} ${(push.calculate / push.bare).toFixed(2)}×   ≤ 1.5×   (median of ${RUNS})`,
+      `Calculate to doughnut ${`${calculate.toFixed(0)} ms`.padEnd(12)} bare push ${`${barePush.toFixed(0)} ms`.padEnd(9)} ${(calculate / barePush).toFixed(2)}×   ≤ 1.5×   (median of ${RUNS}; the bare shell's push of an empty page)`,
     );
     console.log(
       `slider interaction   ${interaction.changes} changes (100 moves, a release, 100 arrow steps): engine runs ${interaction.engineRuns} (goal 0 before Calculate), storage writes ${interaction.writes.length}${interaction.writes.length ? ` (${[...new Set(interaction.writes)].join(', ')})` : ''} (goal 0)`,
     );
     console.log(
-      `  input to painted figures: median ${interaction.median.toFixed(1)} ms, p95 ${interaction.p95.toFixed(1)} ms   goal p95 ≤ 16 ms${interaction.missed ? `; ${interaction.missed} changes never painted` : ''}`,
+      `  input to painted figures: median ${interaction.median.toFixed(1)} ms, p95 ${interaction.p95.toFixed(1)} ms (${(interaction.p95 / bareText.p95).toFixed(2)}× the bare page)   goal p95 ≤ 16 ms and ≤ 1.5×${interaction.missed ? `; ${interaction.missed} changes never painted` : ''}`,
     );
     console.log(
       `  (pointer moves ${interaction.moves} ms; arrow steps ${interaction.steps} ms; a bare page rewriting one text: median ${bareText.median.toFixed(1)}, p95 ${bareText.p95.toFixed(1)} ms)`,
@@ -245,17 +279,20 @@ export async function calculatorBench(chromium, base, dir, initialFiles) {
   }
 }
 
-// `node scripts/bench-calculator.mjs` measures the last bench build alone (BENCH_PORT, default 4401)
+// `node scripts/bench-calculator.mjs` measures the last bench build and bare shell alone (BENCH_PORT, default 4401, and the next port)
 if (import.meta.url === `file://${process.argv[1]}`) {
   const { ensureChromium } = await import('./chromium.mjs');
   const { startStandIn } = await import('./stand-in.mjs');
   const dir = 'dist/bench/app/browser';
   const files = initialFiles(dir);
   const port = Number(process.env.BENCH_PORT ?? 4401);
-  const server = await startStandIn(port, { staticDir: dir, stdio: 'ignore' });
+  const servers = [
+    await startStandIn(port, { staticDir: dir, stdio: 'ignore' }),
+    await startStandIn(port + 1, { staticDir: 'dist/bench/shell/browser', stdio: 'ignore' }),
+  ];
   try {
-    await calculatorBench(ensureChromium(), `http://localhost:${port}`, dir, files);
+    await calculatorBench(ensureChromium(), `http://localhost:${port}`, dir, files, `http://localhost:${port + 1}`);
   } finally {
-    server.kill('SIGTERM');
+    for (const server of servers) server.kill('SIGTERM');
   }
 }

@@ -82,7 +82,7 @@ try {
   console.log(
     `first page painted   ${`${appPaint.toFixed(0)} ms`.padEnd(12)} ${`${shellPaint.toFixed(0)} ms`.padEnd(12)} ${ratio(appPaint, shellPaint).padEnd(7)} ≤ 1.5×   (median of ${RUNS})`,
   );
-  await calculatorBench(chromium, `http://localhost:${PORT}`, appDir, app.names);
+  await calculatorBench(chromium, `http://localhost:${PORT}`, appDir, app.names, `http://localhost:${PORT + 1}`);
   await imageEditingBench(chromium, `http://localhost:${PORT}`);
 } finally {
   for (const server of servers) server.kill('SIGTERM');

@@ -1,6 +1,7 @@
 // A bare Angular + Ionic side-menu shell (Ionic's standard standalone set-up, a menu and a page
-// stack with one page): the yardstick the app's start-up is measured against.
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
+// stack with one page): the yardstick the app's start-up is measured against, and its page push
+// (a tap on the text opens an empty page) the one the app's page openings are measured against.
+import { ChangeDetectionStrategy, Component, ElementRef, inject, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import {
   IonApp,
@@ -19,14 +20,29 @@ import {
 } from '@ionic/angular';
 
 @Component({
+  selector: 'shell-empty',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-header><ion-toolbar color="primary"><ion-title>Page</ion-title></ion-toolbar></ion-header><ion-content />`,
+})
+class EmptyPage {}
+
+@Component({
   selector: 'shell-home',
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-header><ion-toolbar color="primary"><ion-buttons slot="start"><ion-menu-button /></ion-buttons>
       <ion-title>Home</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"><p>Hello</p></ion-content>`,
+    <ion-content class="ion-padding"><p (click)="open()">Hello</p></ion-content>`,
 })
-class HomePage {}
+class HomePage {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected open(): void {
+    const nav = this.host.nativeElement.closest('ion-nav') as (HTMLElement & { push(page: unknown): Promise<boolean> }) | null;
+    void nav?.push(EmptyPage);
+  }
+}
 
 @Component({
   selector: 'hy-root',

@@ -267,3 +267,28 @@ describe('dashboard-owner-dual', () => {
     expect(el.querySelectorAll('owner-profile-lite').length).toBe(owners?.length ?? 0);
   });
 });
+
+describe('owner cards: names with direction marks', () => {
+  const RLO = '\u202e';
+  it.each<[string, Type<unknown>, string]>([
+    ['single', DashboardOwnerSingleComponent, '.owner-single__name'],
+    ['full', OwnerProfileComponent, '.owner-profile__name'],
+    ['info', OwnerProfileInfoComponent, '.owner-info__name'],
+    ['lite', OwnerProfileLiteComponent, '.owner-lite__name'],
+  ])('the %s card isolates the first and the last name, so an override turns nothing after it', (_, type, selector) => {
+    const { el } = render(type, { owner: owner(1, {}, { firstName: `${RLO}Dana`, lastName: 'Reyes' }) });
+    const name = el.querySelector(selector)!;
+    expect([...name.querySelectorAll('bdi')].map((part) => part.textContent)).toEqual([`${RLO}Dana`, 'Reyes']);
+    expect(text(name)).toBe(`${RLO}Dana Reyes`);
+  });
+
+  it.each<[Partial<Owner['user']>, string[], string]>([
+    [{ firstName: 'Dana', lastName: '' }, ['Dana', ''], 'Dana'],
+    [{ firstName: '', lastName: 'Reyes' }, ['', 'Reyes'], 'Reyes'],
+    [{ firstName: 7 as unknown as string, lastName: ' Reyes ' }, ['7', 'Reyes'], '7 Reyes'],
+  ])('writes %j as its parts %j, reading %j', (user, parts, shown) => {
+    const { el } = render(DashboardOwnerSingleComponent, { owner: owner(1, {}, user) });
+    const name = el.querySelector('.owner-single__name')!;
+    expect([[...name.querySelectorAll('bdi')].map((part) => part.textContent), name.textContent]).toEqual([parts, shown]);
+  });
+});

@@ -68,7 +68,7 @@ class ScheduleHeadingComponent {}
   `,
 })
 export class AmortizationScheduleModal implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly modalController = inject(ModalController);
 
   readonly amortization = input<readonly AmortizationRow[]>([]);
   readonly colors = input.required<BrandingColors>();
@@ -83,6 +83,6 @@ export class AmortizationScheduleModal implements OnInit {
   }
 
   close(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.modalController.dismiss();
   }
 }

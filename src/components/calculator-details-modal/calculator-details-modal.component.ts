@@ -39,15 +39,15 @@ export interface DetailsModalResult {
   styles: `.details__content { --background: var(--ion-color-light, #f4f5f8); }`,
 })
 export class CalculatorDetailsModalComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modalController = inject(ModalController);
 
   readonly calculation = input<Calculation | undefined>(undefined);
 
   close(): Promise<boolean> {
-    return this.modal.dismiss({ share: false } satisfies DetailsModalResult);
+    return this.modalController.dismiss({ share: false } satisfies DetailsModalResult);
   }
 
   handleShare(): Promise<boolean> {
-    return this.modal.dismiss({ share: true } satisfies DetailsModalResult);
+    return this.modalController.dismiss({ share: true } satisfies DetailsModalResult);
   }
 }

@@ -2,15 +2,16 @@ import { ChangeDetectionStrategy, Component, computed, model, output } from '@an
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Owner } from '../../core/models/owner';
 import { registerAppIcons } from '../app-icons';
-import { displayText, nmlsLine, ownerFullName, ownerInitials } from '../../core/utils/owner-text';
+import { displayText, nmlsLine, ownerInitials } from '../../core/utils/owner-text';
 import { OwnerContactButtonsComponent } from '../owner-contact-buttons/owner-contact-buttons.component';
 import { OwnerPhotoComponent } from '../owner-photo/owner-photo.component';
+import { OwnerNameComponent } from '../owner-name/owner-name.component';
 
 /** The dashboard's card for one owner, drawn on the coloured header band. */
 @Component({
   selector: 'dashboard-owner-single',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, OwnerPhotoComponent, OwnerContactButtonsComponent],
+  imports: [OwnerNameComponent, IonIcon, OwnerPhotoComponent, OwnerContactButtonsComponent],
   template: `
     <div class="owner-single__top">
       <button type="button" class="owner-single__corner owner-single__info" aria-label="Help" (click)="viewInfo.emit()">
@@ -22,7 +23,7 @@ import { OwnerPhotoComponent } from '../owner-photo/owner-photo.component';
       </button>
     </div>
     <div class="owner-single__text">
-      <div class="owner-single__name">{{ name() }}</div>
+      <div class="owner-single__name"><owner-name [owner]="owner()" /></div>
       @if (title()) {
         <div class="owner-single__title">{{ title() }}</div>
       }
@@ -96,7 +97,6 @@ export class DashboardOwnerSingleComponent {
   readonly viewProfile = output<Owner>();
   readonly viewInfo = output<void>();
 
-  protected readonly name = computed(() => ownerFullName(this.owner()));
   protected readonly initials = computed(() => ownerInitials(this.owner()));
   protected readonly title = computed(() => displayText(this.owner()?.title));
   protected readonly nmls = computed(() => nmlsLine(this.owner()));

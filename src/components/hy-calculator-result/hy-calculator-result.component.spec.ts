@@ -127,6 +127,8 @@ describe('result view figures', () => {
     [4, 'Interest Rate: 4%'],
     [4.25, 'Interest Rate: 4.25%'],
     [4.125, 'Interest Rate: 4.125%'],
+    [0.0000001, 'Interest Rate: 0.0000001%'],
+    ['1e-7', 'Interest Rate: 0.0000001%'],
     [undefined, 'Interest Rate: %'],
   ])('the rate %j reads %s', (rate, text) => expect(interestRateText(rate)).toBe(text));
 

@@ -12,7 +12,7 @@ import { underLoading } from '../../core/events/under-loading';
 import { AmortizationRow, Calculation } from '../../core/models/calculation';
 import { AppConfig } from '../../core/rest/app-config';
 import { RequestSlot } from '../../core/rest/request-slot';
-import { formatSliderPercent } from '../../core/utils/number-format';
+import { formatSliderPercent, plainNumber } from '../../core/utils/number-format';
 import { AppService } from '../../services/app/app.service';
 import { CalculationApi, StoredId, storeCalculationRequest } from '../../services/calculation/calculation-api';
 import { calculationShareMessage } from '../../services/share/calculation-share-message';
@@ -38,7 +38,7 @@ export function isSavedRemotely(calculation: Pick<Calculation, 'id'> | undefined
 /** The rate in percent in its shortest decimal form: 4.25 reads 4.25%, 4 reads 4%. */
 export function interestRateText(rate: unknown): string {
   const number = Number(rate);
-  return `Interest Rate: ${rate !== null && rate !== '' && Number.isFinite(number) ? String(number) : ''}%`;
+  return `Interest Rate: ${rate !== null && rate !== '' && Number.isFinite(number) ? plainNumber(number) : ''}%`;
 }
 
 /** The APR fraction rounded to five decimals, as a percent with three: 0.0438712 reads 4.387%. */

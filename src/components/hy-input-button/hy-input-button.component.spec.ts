@@ -24,6 +24,7 @@ describe('hy-input-button', () => {
     [300, 'dollars', '$300.00'],
     [undefined, 'currency', ''],
     ['92630', undefined, '92630'],
+    [0.0000001, undefined, '0.0000001'],
     [undefined, undefined, ''],
   ])('shows %j with pipe %s as %j', (value, pipe, text) => expect(inputButtonText(value, pipe)).toBe(text));
 

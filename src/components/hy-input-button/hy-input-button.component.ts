@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { InputChange, InputValue } from '../../core/models/input-change';
-import { formatDollars, formatPercentField } from '../../core/utils/number-format';
+import { formatDollars, formatPercentField, plainNumber } from '../../core/utils/number-format';
 import { parseNumber } from '../../core/utils/parse-number';
 import { openEntryPrompt } from '../entry-prompt';
 
 /** The shown text: dollars for "currency" (and any other pipe), a percent field for "percent", else the value itself. */
 export function inputButtonText(value: unknown, pipe: string | undefined): string {
-  if (!pipe) return value === undefined || value === null ? '' : String(value);
+  if (!pipe) return value === undefined || value === null ? '' : typeof value === 'number' ? plainNumber(value) : String(value);
   return pipe === 'percent' ? formatPercentField(value) : formatDollars(value);
 }
 

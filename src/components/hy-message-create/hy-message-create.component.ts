@@ -58,7 +58,7 @@ export function sendDisabled(form: MessageCreateForm): boolean {
   `,
 })
 export class HyMessageCreateComponent {
-  private readonly modal = inject(ModalController);
+  private readonly modalController = inject(ModalController);
 
   readonly recipients = input<Participant[] | null | undefined>([]);
   readonly form = signal<MessageCreateForm>({ message: '', recipientIds: [] });
@@ -85,11 +85,11 @@ export class HyMessageCreateComponent {
   }
 
   handleClose(): Promise<boolean> {
-    return this.modal.dismiss({ send: false } satisfies MessageCreateResult);
+    return this.modalController.dismiss({ send: false } satisfies MessageCreateResult);
   }
 
   handleSend(): Promise<boolean> {
     const form = this.form();
-    return this.modal.dismiss({ send: true, form: { message: form.message, recipientIds: [...form.recipientIds] } } satisfies MessageCreateResult);
+    return this.modalController.dismiss({ send: true, form: { message: form.message, recipientIds: [...form.recipientIds] } } satisfies MessageCreateResult);
   }
 }

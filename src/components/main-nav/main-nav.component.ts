@@ -16,11 +16,12 @@ import { OwnerService } from '../../services/users/owner.service';
 import { selectAppMeta } from '../../state/app-meta/selectors';
 import { registerAppIcons } from '../app-icons';
 import { PRODUCT_LOGO_URL, defaultLogos, ownerCard, showOwnerProfile } from './owner-card';
+import { OwnerNameComponent } from '../owner-name/owner-name.component';
 
 @Component({
   selector: 'main-nav',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonLabel, IonIcon, IonMenuToggle],
+  imports: [OwnerNameComponent, IonList, IonItem, IonLabel, IonIcon, IonMenuToggle],
   templateUrl: './main-nav.component.html',
   styleUrl: './main-nav.component.scss',
 })

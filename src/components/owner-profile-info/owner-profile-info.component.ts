@@ -1,15 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { Owner } from '../../core/models/owner';
-import { displayText, nmlsLine, ownerFullName } from '../../core/utils/owner-text';
+import { displayText, nmlsLine } from '../../core/utils/owner-text';
 import { OwnerContactButtonsComponent } from '../owner-contact-buttons/owner-contact-buttons.component';
+import { OwnerNameComponent } from '../owner-name/owner-name.component';
 
 /** The owner's details block: name, NMLS number and four contact buttons. */
 @Component({
   selector: 'owner-profile-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [OwnerContactButtonsComponent],
+  imports: [OwnerNameComponent, OwnerContactButtonsComponent],
   template: `
-    <div class="owner-info__name"><b>{{ name() }}</b></div>
+    <div class="owner-info__name"><b><owner-name [owner]="owner()" /></b></div>
     @if (hasNmls()) {
       <div class="owner-info__nmls">{{ nmls() }}</div>
     }
@@ -43,7 +44,6 @@ export class OwnerProfileInfoComponent {
   readonly owner = input<Owner | undefined | null>();
   readonly viewProfile = output<Owner>();
 
-  protected readonly name = computed(() => ownerFullName(this.owner()));
   protected readonly hasNmls = computed(() => !!displayText(this.owner()?.nmls));
   protected readonly nmls = computed(() => nmlsLine(this.owner()));
 }

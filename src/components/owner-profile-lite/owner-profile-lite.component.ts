@@ -3,6 +3,7 @@ import { Owner } from '../../core/models/owner';
 import { asNumber } from '../../core/utils/ids';
 import { displayText, nmlsLine, ownerFullName, ownerInitials } from '../../core/utils/owner-text';
 import { OwnerPhotoComponent } from '../owner-photo/owner-photo.component';
+import { OwnerNameComponent } from '../owner-name/owner-name.component';
 
 export const DEFAULT_PHOTO_WIDTH = 150;
 
@@ -16,7 +17,7 @@ export function photoWidth(value: unknown): number {
 @Component({
   selector: 'owner-profile-lite',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [OwnerPhotoComponent],
+  imports: [OwnerNameComponent, OwnerPhotoComponent],
   template: `
     <hy-owner-photo
       class="owner-lite__photo"
@@ -25,7 +26,7 @@ export function photoWidth(value: unknown): number {
       [alt]="name()"
       [initials]="initials()"
     />
-    <div class="owner-lite__name">{{ name() }}</div>
+    <div class="owner-lite__name"><owner-name [owner]="owner()" /></div>
     @if (title()) {
       <div class="owner-lite__title">{{ title() }}</div>
       @if (company()) {

@@ -1,15 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { Owner } from '../../core/models/owner';
 import { trustedResourceUrl } from '../../core/security/trusted-url';
-import { displayText, ownerFullName, ownerInitials } from '../../core/utils/owner-text';
+import { displayText, ownerInitials } from '../../core/utils/owner-text';
 import { OwnerContactButtonsComponent } from '../owner-contact-buttons/owner-contact-buttons.component';
 import { OwnerPhotoComponent } from '../owner-photo/owner-photo.component';
+import { OwnerNameComponent } from '../owner-name/owner-name.component';
 
 /** The full owner card: logo, photo, name, title, NMLS number and the contact buttons. */
 @Component({
   selector: 'owner-profile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [OwnerPhotoComponent, OwnerContactButtonsComponent],
+  imports: [OwnerNameComponent, OwnerPhotoComponent, OwnerContactButtonsComponent],
   template: `
     @if (logoUrl()) {
       <div class="owner-profile__logo">
@@ -21,7 +22,7 @@ import { OwnerPhotoComponent } from '../owner-photo/owner-photo.component';
         <hy-owner-photo [url]="owner()?.user?.photoUrl" alt="" [initials]="initials()" />
       </div>
       <div class="owner-profile__details">
-        <h2 class="owner-profile__name">{{ name() }}</h2>
+        <h2 class="owner-profile__name"><owner-name [owner]="owner()" /></h2>
         <p class="owner-profile__title">{{ title() }}</p>
         <p class="owner-profile__nmls">NMLS#: {{ nmls() }}</p>
         <hy-owner-contact-buttons [owner]="owner()" />
@@ -80,7 +81,6 @@ export class OwnerProfileComponent {
   readonly owner = input<Owner | undefined | null>();
 
   protected readonly logoUrl = computed(() => trustedResourceUrl(this.owner()?.logoUrl, 'picture'));
-  protected readonly name = computed(() => ownerFullName(this.owner()));
   protected readonly initials = computed(() => ownerInitials(this.owner()));
   protected readonly title = computed(() => displayText(this.owner()?.title));
   protected readonly nmls = computed(() => displayText(this.owner()?.nmls));

@@ -41,3 +41,14 @@ export function formatWholeDollars(value: unknown): string {
   const number = finite(value);
   return number === undefined ? '' : wholeDollars(number);
 }
+
+/** A number as plain decimal text, never in exponent form: 1e-7 reads 0.0000001, 1e21 reads 1 and 21 zeros. */
+export function plainNumber(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, lead, rest = '', power] = match;
+  const exponent = Number(power);
+  if (exponent < 0) return `${sign}0.${'0'.repeat(-exponent - 1)}${lead}${rest}`;
+  return `${sign}${lead}${rest}${'0'.repeat(Math.max(exponent - rest.length, 0))}`;
+}

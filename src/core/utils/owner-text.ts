@@ -1,9 +1,10 @@
 import { Owner } from '../models/owner';
+import { plainNumber } from './number-format';
 
 /** A field the server may send as a number or leave out, as display text. */
 export function displayText(value: unknown): string {
   if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return plainNumber(value);
   return '';
 }
 

@@ -1,4 +1,5 @@
 import { NavItem, navigationTarget } from '../../core/models/navigation';
+import { plainNumber } from '../../core/utils/number-format';
 import { snakeCase } from '../../core/utils/snake-case';
 import { ContentListItem } from '../../services/content/content.service';
 
@@ -24,5 +25,5 @@ export function contentRows(contentKey: unknown, records: readonly ContentListIt
 /** The title of a guide item given as a page's `page` parameter; empty when the page came without it. */
 export function guideTitle(page: unknown): string {
   const title = page && typeof page === 'object' ? (page as { title?: unknown }).title : undefined;
-  return typeof title === 'string' ? title : typeof title === 'number' ? String(title) : '';
+  return typeof title === 'string' ? title : typeof title === 'number' ? plainNumber(title) : '';
 }

@@ -24,6 +24,7 @@ import { selectCalculation } from '../../state/calculations/actions';
 import { calculationKey } from '../../state/calculations/reducer';
 import { selectRecentCalculations } from '../../state/calculations/selectors';
 import { tilePage } from './home-tiles';
+import { OwnerNameComponent } from '../../components/owner-name/owner-name.component';
 
 registerAppIcons();
 registerPageIcons({ text: chatboxEllipsesOutline, 'logo-facebook': logoFacebook });
@@ -38,7 +39,7 @@ export interface HomeTile {
 @Component({
   selector: 'page-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonFab, IonFabButton, IonButton, IonIcon, OwnerPhotoComponent, CalculationCardComponent],
+  imports: [OwnerNameComponent, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonFab, IonFabButton, IonButton, IonIcon, OwnerPhotoComponent, CalculationCardComponent],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -53,7 +54,7 @@ export interface HomeTile {
       @if (mainOwner(); as owner) {
         <section class="home__owner">
           <hy-owner-photo [url]="owner.user?.photoUrl" [alt]="owner.user?.firstName ?? ''" />
-          <p class="home__name"><b>{{ owner.user?.firstName }} {{ owner.user?.lastName }}</b></p>
+          <p class="home__name"><b><owner-name [owner]="owner" /></b></p>
           <p>NMLS#: {{ owner.nmls }}</p>
           <div class="home__social">
             @for (icon of socialIcons; track icon) {

@@ -14,6 +14,7 @@ import { Navigator } from '../../core/navigation/navigator';
 import { EMAIL_PATTERN } from '../../core/utils/email';
 import { ownerFullName, ownerInitials } from '../../core/utils/owner-text';
 import { selectMainOwner } from '../../state/users/selectors';
+import { OwnerNameComponent } from '../../components/owner-name/owner-name.component';
 
 export interface LoginEntries {
   email: string | null;
@@ -31,7 +32,7 @@ defineInput();
 @Component({
   selector: 'page-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonButton, HyCardComponent, OwnerPhotoComponent],
+  imports: [OwnerNameComponent, IonContent, IonList, IonItem, IonButton, HyCardComponent, OwnerPhotoComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',

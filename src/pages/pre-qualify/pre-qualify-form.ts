@@ -70,12 +70,12 @@ function signedOut(failure: unknown): boolean {
   return isRecord(failure) && failure['status'] === 401;
 }
 
-/** What the failure alert says: the server's lines (one per field, its messages joined by commas), or one text. */
+/** What the failure alert says: the server's messages, one line each, or one text. */
 export function preQualifyFailure(failure: unknown): { lines: string[] } | { text: string } {
   if (signedOut(failure)) return { text: SIGN_IN_FAILURE };
   const errors = readValidationErrors(failure);
   if (!errors) return { text: GENERAL_FAILURE };
-  return { lines: errors.map((entry) => entry.messages.join(',')) };
+  return { lines: errors.flatMap((entry) => entry.messages) };
 }
 
 export const yesNoOptions: SelectOption[] = [

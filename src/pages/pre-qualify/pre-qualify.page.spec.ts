@@ -202,7 +202,7 @@ describe('sending the form', () => {
   });
 
   it.each<[string, unknown, unknown]>([
-    ['two fields, one with two messages', refused({ errors: { zip: ['The zip must be 5 digits.', 'The zip is unknown.'], income: 'Too high.' } }), { lines: ['The zip must be 5 digits.,The zip is unknown.', 'Too high.'] }],
+    ['two fields, one with two messages', refused({ errors: { zip: ['The zip must be 5 digits.', 'The zip is unknown.'], income: 'Too high.' } }), { lines: ['The zip must be 5 digits.', 'The zip is unknown.', 'Too high.'] }],
     ['markup, kept as typed', refused({ errors: { zip: ['<b>bad</b> <img src=x onerror=alert(1)>'] } }), { lines: ['<b>bad</b> <img src=x onerror=alert(1)>'] }],
     ['an empty errors map', refused({ errors: {} }), { text: GENERAL_FAILURE }],
     ['a body without errors', refused({ message: 'Nope' }), { text: GENERAL_FAILURE }],
@@ -215,7 +215,7 @@ describe('sending the form', () => {
   });
 
   it.each<[string, unknown, object]>([
-    ['field messages as a bullet list', refused({ errors: { zip: ['a', 'b'], use: ['c'] } }), { header: 'Error', lines: ['a,b', 'c'] }],
+    ['field messages as a bullet list', refused({ errors: { zip: ['a', 'b'], use: ['c'] } }), { header: 'Error', lines: ['a', 'b', 'c'] }],
     ['the general text in a plain alert', refused({}, 500), { header: 'Error', message: GENERAL_FAILURE, buttons: ['Ok'] }],
   ])('a failure shows %s and keeps the answers', async (_case, failure, alert) => {
     const { page, alerts, navigator } = await open({ submit: () => throwError(() => failure) });

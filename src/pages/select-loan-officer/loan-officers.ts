@@ -1,4 +1,5 @@
 import { Branch, LoanOfficerRecord } from '../../core/models/application';
+import { plainNumber } from '../../core/utils/number-format';
 import { AccordionChange } from '../../components/hy-accordion/hy-accordion.component';
 
 /** A branch as the page lists it: its loan officers always a list. */
@@ -8,7 +9,7 @@ export interface ListedBranch {
   loan_officers: LoanOfficerRecord[];
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? plainNumber(value) : '');
 
 /** Plain code-unit order: capitals before small letters, no case folding. */
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);

@@ -1,4 +1,5 @@
 import { mailtoLink } from '../../core/utils/contact-links';
+import { plainNumber } from '../../core/utils/number-format';
 
 /** The consumer's own contact, as it goes into a mail to an owner. */
 export interface ConsumerContact {
@@ -11,7 +12,7 @@ export const NO_CONTACT: ConsumerContact = Object.freeze({ name: '', phone: '' }
 /** A text field from the server: numbers become text, anything else the empty text. */
 export function asText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return plainNumber(value);
   return '';
 }
 

@@ -7,12 +7,13 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OwnerPhotoComponent } from '../../../../components/owner-photo/owner-photo.component';
 import { Owner } from '../../../../core/models/owner';
+import { OwnerNameComponent } from '../../../../components/owner-name/owner-name.component';
 
 /** The brand's header: menu, share and help, and the first owner's photo and name. */
 @Component({
   selector: 'qmk-dashboard-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, OwnerPhotoComponent],
+  imports: [OwnerNameComponent, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, OwnerPhotoComponent],
   template: `
     <ion-header class="ion-no-border">
       <ion-toolbar color="primary" class="qmk-header">
@@ -27,7 +28,7 @@ import { Owner } from '../../../../core/models/owner';
           @if (owner(); as owner) {
             <div class="qmk-header__owner">
               <hy-owner-photo [url]="owner.user?.photoUrl" alt="" [initials]="initials(owner)" />
-              <span class="qmk-header__name">{{ owner.user?.firstName }} {{ owner.user?.lastName }}</span>
+              <span class="qmk-header__name"><owner-name [owner]="owner" /></span>
             </div>
           }
         </div>

@@ -5,12 +5,13 @@ import { FooterNavComponent } from '../../../../components/footer-nav/footer-nav
 import { ItemListComponent } from '../../../../components/item-list/item-list.component';
 import { QmkDashboardHeaderComponent } from '../../components/qmk-dashboard-header/qmk-dashboard-header.component';
 import { QmkDashboardBasePage } from './qmk-dashboard-base.page';
+import { OwnerNameComponent } from '../../../../components/owner-name/owner-name.component';
 
 @Component({
   selector: 'page-qmk-dashboard',
   templateUrl: './qmk-dashboard.page.html',
   styleUrl: './qmk-dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, QmkDashboardHeaderComponent, ItemListComponent, ComplianceFooterComponent, FooterNavComponent],
+  imports: [OwnerNameComponent, IonContent, QmkDashboardHeaderComponent, ItemListComponent, ComplianceFooterComponent, FooterNavComponent],
 })
 export class QmkDashboardPage extends QmkDashboardBasePage {}
