@@ -20,8 +20,8 @@ import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
 /**
- * Pins a home-screen shortcut that opens the app, showing the picture at {@code pictureUrl}, or the
- * app icon when the picture cannot be had in time. Every call is resolved or rejected exactly once.
+ * Pins a home-screen shortcut that opens the app, showing the picture at {@code pictureUrl}. A picture
+ * that cannot be had in time is a failure. Every call is resolved or rejected exactly once.
  */
 @CapacitorPlugin(name = "HomeScreenShortcut")
 public class HomeScreenShortcutPlugin extends Plugin {
@@ -56,9 +56,11 @@ public class HomeScreenShortcutPlugin extends Plugin {
                 return;
             }
             Bitmap picture = loadPicture(pictureUrl);
-            IconCompat icon = picture != null
-                ? IconCompat.createWithBitmap(picture)
-                : IconCompat.createWithResource(context, context.getApplicationInfo().icon);
+            if (picture == null) {
+                call.reject("The picture could not be loaded");
+                return;
+            }
+            IconCompat icon = IconCompat.createWithBitmap(picture);
             Intent open = new Intent(context, MainActivity.class)
                 .setAction(Intent.ACTION_MAIN)
                 .addCategory(Intent.CATEGORY_LAUNCHER)
