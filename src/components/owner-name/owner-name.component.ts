@@ -3,8 +3,8 @@ import { Owner } from '../../core/models/owner';
 import { displayText } from '../../core/utils/owner-text';
 
 /**
- * An owner's first and last name, each isolated from the text around it, so a name holding
- * direction marks or overrides never turns the text that follows.
+ * An owner's first and last name (from `owner`, or given apart), each isolated from the text around
+ * it, so a name holding direction marks or overrides never turns the text that follows.
  */
 @Component({
   selector: 'owner-name',
@@ -14,7 +14,9 @@ import { displayText } from '../../core/utils/owner-text';
 })
 export class OwnerNameComponent {
   readonly owner = input<Owner | null | undefined>(undefined);
-  protected readonly first = computed(() => displayText(this.owner()?.user?.firstName));
-  protected readonly last = computed(() => displayText(this.owner()?.user?.lastName));
+  readonly firstName = input<unknown>(undefined);
+  readonly lastName = input<unknown>(undefined);
+  protected readonly first = computed(() => displayText(this.owner() ? this.owner()?.user?.firstName : this.firstName()));
+  protected readonly last = computed(() => displayText(this.owner() ? this.owner()?.user?.lastName : this.lastName()));
   protected readonly gap = computed(() => (this.first() && this.last() ? ' ' : ''));
 }

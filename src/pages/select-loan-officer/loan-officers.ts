@@ -33,10 +33,6 @@ export function sortLoanOfficers(officers: readonly LoanOfficerRecord[]): LoanOf
     .sort((a, b) => byCodeUnits(text(a.first_name).toLowerCase(), text(b.first_name).toLowerCase()));
 }
 
-export function officerName(officer: LoanOfficerRecord): string {
-  return `${text(officer.first_name)} ${text(officer.last_name)}`.trim();
-}
-
 /** Branch ids read as base-10 whole numbers, the key of the open-state map. */
 export function branchKey(id: unknown): number {
   return parseInt(String(id), 10);

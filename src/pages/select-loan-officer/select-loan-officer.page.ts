@@ -16,7 +16,8 @@ import { pathId } from '../../core/utils/ids';
 import { AppService } from '../../services/app/app.service';
 import { OwnerService } from '../../services/users/owner.service';
 import { setShowOwnerAsDefault } from '../../state/app-meta/actions';
-import { ListedBranch, branchKey, listBranches, officerName, sortLoanOfficers, toggleBranch } from './loan-officers';
+import { ListedBranch, branchKey, listBranches, sortLoanOfficers, toggleBranch } from './loan-officers';
+import { OwnerNameComponent } from '../../components/owner-name/owner-name.component';
 
 /** The outcome of a loading step; `failed` when its request did not answer. */
 export interface StepResult {
@@ -34,7 +35,7 @@ export const SWITCH_FAILED = "Unable to load this loan officer's app - please tr
   templateUrl: './select-loan-officer.page.html',
   styleUrl: './select-loan-officer.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonList, IonItem, IonLabel, HyAccordionComponent, HyCardComponent],
+  imports: [IonContent, IonButton, IonList, IonItem, IonLabel, HyAccordionComponent, HyCardComponent, OwnerNameComponent],
 })
 export class SelectLoanOfficerPage implements OnDestroy {
   private readonly appService = inject(AppService);
@@ -59,7 +60,6 @@ export class SelectLoanOfficerPage implements OnDestroy {
     this.branchIsOpen() || this.branches().length === 0 ? 'Proceed without a loan officer' : 'Skip this step',
   );
 
-  protected readonly officerName = officerName;
   protected readonly branchKey = branchKey;
 
   private subscriptions?: Subscription;
