@@ -14,7 +14,7 @@ import { AppConfig } from '../../core/rest/app-config';
 import { RequestSlot } from '../../core/rest/request-slot';
 import { formatSliderPercent, plainNumber } from '../../core/utils/number-format';
 import { AppService } from '../../services/app/app.service';
-import { CalculationApi, StoredId, storeCalculationRequest } from '../../services/calculation/calculation-api';
+import { CalculationApi, StoredId, storeCalculationRequest } from '../../services/calculation/calculation.api';
 import { calculationShareMessage } from '../../services/share/calculation-share-message';
 import { ShareService } from '../../services/share/share.service';
 import { saveCurrentCalculation, setCurrentCalculation } from '../../state/calculations/actions';

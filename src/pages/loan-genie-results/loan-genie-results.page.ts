@@ -15,7 +15,7 @@ import { LoanGenieAnswers, readLoanGenieAnswers, wantsAnyLoanType } from '../../
 import { Scenario } from '../../core/models/scenario';
 import { EntryGate } from '../../core/navigation/entry-gate';
 import { storedResultId } from '../../core/utils/ids';
-import { CalculationApi, storeCalculationRequest } from '../../services/calculation/calculation-api';
+import { CalculationApi, storeCalculationRequest } from '../../services/calculation/calculation.api';
 import { CalculationService } from '../../services/calculation/calculation.service';
 import { setCurrentCalculation } from '../../state/calculations/actions';
 import { selectCurrentCalculation } from '../../state/calculations/selectors';
