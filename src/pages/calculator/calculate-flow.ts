@@ -5,7 +5,7 @@ import { InAppNotificationService, LOADING_TIMEOUT_MS } from '../../core/events/
 import { NavParams } from '../../core/models/navigation';
 import { Scenario } from '../../core/models/scenario';
 import { Navigator } from '../../core/navigation/navigator';
-import { CalculationApi, StoredId, storeCalculationRequest } from '../../services/calculation/calculation-api';
+import { CalculationApi, StoredId, storeCalculationRequest } from '../../services/calculation/calculation.api';
 import { CalculationService } from '../../services/calculation/calculation.service';
 import { ShouldRefinanceService } from '../../services/calculation/should-refinance.service';
 import { setCurrentCalculation } from '../../state/calculations/actions';
