@@ -99,6 +99,24 @@ describe('WhileShown', () => {
     expect(store.followers()).toBe(0);
   });
 
+  it.each<{ name: string; steps: Step[] }>([
+    { name: 'before the first entry', steps: [] },
+    { name: 'after leaving', steps: ['enter', 'leave'] },
+    { name: 'after destroy', steps: ['enter', 'destroy'] },
+  ])('follows nothing $name', ({ steps }) => {
+    const { injector, shown } = page();
+    const store = storeValue();
+    for (const step of steps) {
+      if (step === 'enter') shown.enter();
+      else if (step === 'leave') shown.leave();
+      else if (step === 'destroy') injector.destroy();
+    }
+    const seen: number[] = [];
+    shown.follow(store.stream, (value) => seen.push(value));
+    expect(seen).toEqual([]);
+    expect(store.followers()).toBe(0);
+  });
+
   it('shows the initial value until the first entry', () => {
     const { shown } = page();
     const value = shown.signal(of([1]), [] as number[]);

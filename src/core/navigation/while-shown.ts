@@ -1,6 +1,6 @@
 import { DestroyRef, Injector, Signal, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { BehaviorSubject, EMPTY, Observable, Subscription, distinctUntilChanged, switchMap } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, Observer, Subscription, distinctUntilChanged, switchMap } from 'rxjs';
 
 /**
  * What a page follows while it is shown: from each entry (`enter()` in `ionViewWillEnter`) until it is
@@ -24,7 +24,7 @@ export class WhileShown {
   /** Starts a showing; whatever the previous one followed ends first. */
   enter(): void {
     this.leave();
-    this.shown.next(true);
+    if (!this.gone) this.shown.next(true);
   }
 
   leave(): void {
@@ -33,11 +33,11 @@ export class WhileShown {
     this.shown.next(false);
   }
 
-  /** Follows `stream` from now until the page is left, entered again or gone. */
-  follow<T>(stream: Observable<T>, next: (value: T) => void): void {
-    if (this.gone) return;
+  /** While the page is shown, follows `stream` until it is left, entered again or gone; else does nothing. */
+  follow<T>(stream: Observable<T>, observer: Partial<Observer<T>> | ((value: T) => void)): void {
+    if (!this.shown.value) return;
     // the showing is taken before subscribing: one ended during the first value ends this at once
-    this.showing.add(stream.subscribe(next));
+    this.showing.add(stream.subscribe(observer));
   }
 
   /** `source` while the page is shown; subscribing to it may come before the first entry. */
