@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Observable, Subscription, map, tap } from 'rxjs';
+import { Observable, Subscription, tap } from 'rxjs';
 import { HttpErrorResponse } from '@angular/common/http';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { VerifyEmailComponent, VerificationStatus } from '../../components/verify-email/verify-email.component';
@@ -187,12 +187,7 @@ export class ConsumerVerifyPage implements OnDestroy {
       this.consumerApi.verifyCheck$().pipe(
         tap({ next: () => this.failedChecks.set(0), error: () => this.failedChecks.update((n) => n + 1) }),
       );
-    return new RequestPoller(check).poll$().pipe(
-      map((reply) => {
-        const data = reply && typeof reply === 'object' ? reply.data : undefined;
-        return data && typeof data === 'object' ? data : undefined;
-      }),
-    );
+    return new RequestPoller(check).poll$();
   }
 
   private startPoll(): void {

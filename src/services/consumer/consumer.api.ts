@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { ApiResponse } from '../../core/rest/rest-request';
 import { RestService } from '../../core/rest/rest.service';
 
@@ -67,19 +67,35 @@ export class ConsumerApi {
     return this.rest.post({ url: `${this.endpoint}/migrate`, body, auth: false, options: {} });
   }
 
-  register$(body: RegisterRequest): Observable<ApiResponse<InstallReply>> {
-    return this.rest.post({ url: `${this.endpoint}/register`, body, auth: false, options: {} });
+  register$(body: RegisterRequest): Observable<InstallReply> {
+    return this.rest.post({ url: `${this.endpoint}/register`, body, auth: false, options: {} }).pipe(map(installReply));
   }
 
-  registerLite$(body: RegisterLiteRequest): Observable<ApiResponse<InstallReply>> {
-    return this.rest.post({ url: `${this.endpoint}/register-lite`, body, auth: false, options: {} });
+  registerLite$(body: RegisterLiteRequest): Observable<InstallReply> {
+    return this.rest.post({ url: `${this.endpoint}/register-lite`, body, auth: false, options: {} }).pipe(map(installReply));
   }
 
   verify$(body: { email: string }): Observable<unknown> {
     return this.rest.post({ url: `${this.endpoint}/verify`, body, auth: true, options: {} });
   }
 
-  verifyCheck$(): Observable<ApiResponse<ConsumerVerification>> {
-    return this.rest.get({ url: `${this.endpoint}/is-verified`, auth: true, options: {} });
+  /** The verification record; undefined when the reply holds none. */
+  verifyCheck$(): Observable<ConsumerVerification | undefined> {
+    return this.rest.get<ApiResponse<unknown>>({ url: `${this.endpoint}/is-verified`, auth: true, options: {} }).pipe(
+      map((reply) => {
+        const data = reply && typeof reply === 'object' ? reply.data : undefined;
+        return data && typeof data === 'object' ? (data as ConsumerVerification) : undefined;
+      }),
+    );
   }
+}
+
+/** The install and its token; a reply without both is a failure. */
+function installReply(reply: unknown): InstallReply {
+  const data: unknown = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
+  const { install, token } = data && typeof data === 'object' ? (data as Partial<InstallReply>) : {};
+  if (!install || typeof install !== 'object' || typeof token !== 'string' || token === '') {
+    throw new Error('The registration answer holds no install or token');
+  }
+  return { install, token };
 }
