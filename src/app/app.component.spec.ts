@@ -7,7 +7,7 @@ import { GlobalEvents } from '../core/events/global-events';
 import { InAppNotificationService } from '../core/events/in-app-notification.service';
 import { Navigator } from '../core/navigation/navigator';
 import { AppPreviewSettingsService } from '../core/startup/app-preview-settings.service';
-import { BootstrapService } from '../core/startup/bootstrap.service';
+import { BootstrapService } from '../services/startup/bootstrap.service';
 import { PushNotificationService } from '../core/startup/push-notification.service';
 import { envVariables } from '../core/environment/environment';
 import { CRASH_REPORTER, FakeCrashReporter } from '../platform/crash-reporter';

@@ -21,7 +21,7 @@ import { Navigator } from '../core/navigation/navigator';
 import { pageForSegment } from '../core/pages';
 import { AuthService } from '../core/rest/auth.service';
 import { AppPreviewSettingsService } from '../core/startup/app-preview-settings.service';
-import { BootstrapService } from '../core/startup/bootstrap.service';
+import { BootstrapService } from '../services/startup/bootstrap.service';
 import { PushNotificationService } from '../core/startup/push-notification.service';
 import { themeFor } from '../core/theme/app-themes';
 import { CRASH_REPORTER } from '../platform/crash-reporter';
