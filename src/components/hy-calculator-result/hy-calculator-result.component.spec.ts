@@ -11,7 +11,7 @@ import { NOT_ANSWERED_YET } from '../../core/events/under-loading';
 import { Calculation } from '../../core/models/calculation';
 import { AppConfig } from '../../core/rest/app-config';
 import { AppService } from '../../services/app/app.service';
-import { CalculationApi } from '../../services/calculation/calculation-api';
+import { CalculationApi } from '../../services/calculation/calculation.api';
 import { calculationShareMessage } from '../../services/share/calculation-share-message';
 import { ShareService } from '../../services/share/share.service';
 import { OwnerService } from '../../services/users/owner.service';

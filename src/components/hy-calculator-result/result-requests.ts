@@ -5,7 +5,7 @@ import { InAppNotificationService } from '../../core/events/in-app-notification.
 import { sendUnderOverlay, settleUnderLoading, showAlertAndWait } from '../../core/events/under-loading';
 import { Calculation, CalculationId, isStored, storedId } from '../../core/models/calculation';
 import { RequestSlot } from '../../core/rest/request-slot';
-import { CalculationApi, StoredId, storeCalculationRequest } from '../../services/calculation/calculation-api';
+import { CalculationApi, StoredId, storeCalculationRequest } from '../../services/calculation/calculation.api';
 import { setCurrentCalculation } from '../../state/calculations/actions';
 import { selectCurrentCalculation } from '../../state/calculations/selectors';
 import { PREQUALIFY_FAILURE, PREQUALIFY_LOADING, PREQUALIFY_SUCCESS } from './prequalify';

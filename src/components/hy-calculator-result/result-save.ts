@@ -6,7 +6,7 @@ import { InAppNotificationService } from '../../core/events/in-app-notification.
 import { settleUnderLoading, showAlertAndWait } from '../../core/events/under-loading';
 import { Calculation, isStored } from '../../core/models/calculation';
 import { RequestSlot } from '../../core/rest/request-slot';
-import { CalculationApi, SavedAnswer } from '../../services/calculation/calculation-api';
+import { CalculationApi, SavedAnswer } from '../../services/calculation/calculation.api';
 import { saveCurrentCalculation } from '../../state/calculations/actions';
 import { PersistenceService } from '../../state/root/persistence.service';
 

@@ -13,7 +13,7 @@ import { InAppNotificationService } from '../../core/events/in-app-notification.
 import { Scenario } from '../../core/models/scenario';
 import { AffordabilityBreakdown } from '../../services/calculation/affordability';
 import { AffordabilityService } from '../../services/calculation/affordability.service';
-import { CalculationApi } from '../../services/calculation/calculation-api';
+import { CalculationApi } from '../../services/calculation/calculation.api';
 import { storedId } from '../../core/models/calculation';
 
 export type AffordabilityRatio = 'conservative' | 'moderate' | 'aggressive';

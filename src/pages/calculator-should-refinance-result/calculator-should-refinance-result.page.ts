@@ -12,7 +12,7 @@ import { InAppNotificationService } from '../../core/events/in-app-notification.
 import { Scenario } from '../../core/models/scenario';
 import { storedId } from '../../core/models/calculation';
 import { formatDollars, formatSliderPercent } from '../../core/utils/number-format';
-import { CalculationApi } from '../../services/calculation/calculation-api';
+import { CalculationApi } from '../../services/calculation/calculation.api';
 import { ShouldRefinanceCalculation } from '../../services/calculation/should-refinance';
 import { ShouldRefinanceService } from '../../services/calculation/should-refinance.service';
 

@@ -8,7 +8,7 @@ import { LoanGenieAnswers } from '../../core/models/loan-genie';
 import { Scenario } from '../../core/models/scenario';
 import { Navigator } from '../../core/navigation/navigator';
 import { AppConfig } from '../../core/rest/app-config';
-import { CalculationApi } from '../../services/calculation/calculation-api';
+import { CalculationApi } from '../../services/calculation/calculation.api';
 import { NOT_ANSWERED_YET } from '../../core/events/under-loading';
 import { InfoService } from '../../services/info/info.service';
 import { ShareService } from '../../services/share/share.service';

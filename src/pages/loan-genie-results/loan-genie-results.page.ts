@@ -15,7 +15,7 @@ import { Calculation, CalculationId } from '../../core/models/calculation';
 import { LoanGenieAnswers, readLoanGenieAnswers, wantsAnyLoanType } from '../../core/models/loan-genie';
 import { Scenario } from '../../core/models/scenario';
 import { EntryGate } from '../../core/navigation/entry-gate';
-import { CalculationApi, storeCalculationRequest } from '../../services/calculation/calculation-api';
+import { CalculationApi, storeCalculationRequest } from '../../services/calculation/calculation.api';
 import { CalculationService } from '../../services/calculation/calculation.service';
 import { setCurrentCalculation } from '../../state/calculations/actions';
 import { selectCurrentCalculation } from '../../state/calculations/selectors';

@@ -6,8 +6,8 @@ import { Calculation } from '../../core/models/calculation';
 import { AppConfig } from '../../core/rest/app-config';
 import { AuthService } from '../../core/rest/auth.service';
 import { NOT_LOGGED_IN } from '../../core/rest/rest-request';
-import { PreQualifyApi, PreQualifyForm } from '../pre-qualify/pre-qualify-api';
-import { CalculationApi, StoredId, storeCalculationRequest } from './calculation-api';
+import { PreQualifyApi, PreQualifyForm } from '../pre-qualify/pre-qualify.api';
+import { CalculationApi, StoredId, storeCalculationRequest } from './calculation.api';
 
 function setup(token?: string) {
   TestBed.configureTestingModule({
