@@ -12,7 +12,7 @@ import { underLoading } from '../../core/events/under-loading';
 import { AmortizationRow, Calculation } from '../../core/models/calculation';
 import { AppConfig } from '../../core/rest/app-config';
 import { RequestSlot } from '../../core/rest/request-slot';
-import { formatSliderPercent, plainNumber } from '../../core/utils/number-format';
+import { formatSliderPercent, plainNumber } from '../../core/utils/formats';
 import { AppService } from '../../services/app/app.service';
 import { CalculationApi, StoredId, storeCalculationRequest } from '../../services/calculation/calculation-api';
 import { calculationShareMessage } from '../../services/share/calculation-share-message';

@@ -17,7 +17,7 @@ import { LoanLimitCheck, LoanTypeDefaults } from '../../core/models/calculator-c
 import { NavParams } from '../../core/models/navigation';
 import { Scenario } from '../../core/models/scenario';
 import { Navigator } from '../../core/navigation/navigator';
-import { asNumber } from '../../core/utils/ids';
+import { asNumber } from '../../core/utils/numbers';
 import { snakeCase } from '../../core/utils/snake-case';
 import { CalculatorSettings } from '../../data/calculator-settings';
 import { CalculationApi, StoredId, storeCalculationRequest } from '../../services/calculation/calculation-api';

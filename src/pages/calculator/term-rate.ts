@@ -1,5 +1,5 @@
 import { LoanTypeDefaults } from '../../core/models/calculator-config';
-import { asNumber } from '../../core/utils/ids';
+import { asNumber } from '../../core/utils/numbers';
 
 /** The rate of a term from the loan type's defaults; the current rate when they have none as a number. */
 export function termRate(defaults: LoanTypeDefaults | undefined, termYears: unknown, rate: number | undefined): number | undefined {

@@ -2,17 +2,11 @@ import { AmortizationRow, Calculation, CalculationDetails } from '../../core/mod
 import { EngineConfig, MortgageInsuranceFactor } from '../../core/models/calculator-config';
 import { Scenario } from '../../core/models/scenario';
 import { annuityFactor, solveMonthlyRate } from './annuity';
-import { readNumber } from './engine-config';
+import { numberOrZero, readNumber } from '../../core/utils/numbers';
 import { mortgageInsuranceRate } from './mortgage-insurance';
 
 /** Terms beyond this many months get no schedule (no slider comes near it). */
 export const MAX_SCHEDULE_MONTHS = 1200;
-
-/** An amount that is absent or unreadable adds nothing. */
-function addend(value: unknown): number {
-  const n = readNumber(value);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function isSet(value: number): boolean {
   return Number.isFinite(value) && value !== 0;
@@ -43,7 +37,7 @@ export function calculateLoanToValue(scenario: Scenario, downPayment = calculate
 }
 
 export function calculateAnnualTaxesDollar(scenario: Scenario): number {
-  return (readNumber(scenario.propertyPrice) * addend(scenario.annualTaxesPercent)) / 100;
+  return (readNumber(scenario.propertyPrice) * numberOrZero(scenario.annualTaxesPercent)) / 100;
 }
 
 /** The upfront government fee in dollars; it is also the amount financed with the loan. */
@@ -103,8 +97,8 @@ export function calculateMonthlyPayment(scenario: Scenario, factors: readonly Mo
   return (
     calculatePrincipalAndInterest(scenario, config) +
     calculateAnnualTaxesDollar(scenario) / 12 +
-    addend(scenario.monthlyHOA) +
-    addend(scenario.annualInsurance) / 12 +
+    numberOrZero(scenario.monthlyHOA) +
+    numberOrZero(scenario.annualInsurance) / 12 +
     calculateMonthlyMortgageInsurance(scenario, factors).monthlyMortgageInsurance
   );
 }
@@ -227,8 +221,8 @@ export function standardCalculation(scenario: Scenario, config: EngineConfig): C
   const principalAndInterest = calculatePrincipalAndInterest(scenario, config, loanAmount, upfrontFee);
   const annualTaxesDollar = calculateAnnualTaxesDollar(scenario);
   const monthlyTaxesDollar = annualTaxesDollar / 12;
-  const monthlyHoaFees = addend(scenario.monthlyHOA);
-  const monthlyHazardInsurance = addend(scenario.annualInsurance) / 12;
+  const monthlyHoaFees = numberOrZero(scenario.monthlyHOA);
+  const monthlyHazardInsurance = numberOrZero(scenario.annualInsurance) / 12;
   const { monthlyMortgageInsurancePercent, monthlyMortgageInsurance } = calculateMonthlyMortgageInsurance(
     scenario,
     factors,

@@ -7,9 +7,8 @@ import {
   TermOption,
   VaFeeInput,
 } from '../../core/models/calculator-config';
-import { asNumber } from '../../core/utils/ids';
 import { isRecord } from '../../core/utils/is-record';
-import { parseAmount } from '../../core/utils/parse-number';
+import { asNumber, parseAmount } from '../../core/utils/numbers';
 import { SHOULD_REFINANCE_DEFAULTS } from '../../data/should-refinance-defaults';
 
 /** The loan-to-value cap as a fraction. */
