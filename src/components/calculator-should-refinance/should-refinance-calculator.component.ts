@@ -5,7 +5,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { InputChange, SelectOption } from '../../core/models/input-change';
 import { Scenario } from '../../core/models/scenario';
 import { formatWholeDollars } from '../../core/utils/formats';
-import { parseNumber } from '../../core/utils/numbers';
+import { parseNumber } from '../../core/utils/parse-number';
 import { CalculatorSettings } from '../../data/calculator-settings';
 import { CalculatorBody } from '../calculator-base/calculator-base.component';
 import { HyCalculatorSliderComponent } from '../hy-calculator-slider/hy-calculator-slider.component';

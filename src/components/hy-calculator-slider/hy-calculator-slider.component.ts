@@ -16,7 +16,7 @@ import { defineCustomElement as defineRange } from '@ionic/core/components/ion-r
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { InputChange } from '../../core/models/input-change';
 import { formatDollars, formatSliderPercent } from '../../core/utils/formats';
-import { parseNumber } from '../../core/utils/numbers';
+import { parseNumber } from '../../core/utils/parse-number';
 import { openEntryPrompt } from '../entry-prompt';
 import { HyCardComponent } from '../hy-card/hy-card.component';
 import { RangeBox, isRightToLeft, rangePosition } from './range-position';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { InputChange, InputValue } from '../../core/models/input-change';
 import { formatDollars, formatPercentField, plainNumber } from '../../core/utils/formats';
-import { parseNumber } from '../../core/utils/numbers';
+import { parseNumber } from '../../core/utils/parse-number';
 import { openEntryPrompt } from '../entry-prompt';
 
 /** The shown text: dollars for "currency" (and any other pipe), a percent field for "percent", else the value itself. */

@@ -5,7 +5,7 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { Observable, isObservable, of, switchMap } from 'rxjs';
 import { InputChange, InputValue, SelectOption } from '../../core/models/input-change';
-import { parseNumber } from '../../core/utils/numbers';
+import { parseNumber } from '../../core/utils/parse-number';
 
 // the elements themselves: Angular's form wrappers would bring the forms package into the start-up bundle
 defineSelect();

@@ -1,5 +1,5 @@
 import { MortgageInsuranceFactor } from '../../core/models/calculator-config';
-import { optionalAmount, parseAmount } from '../../core/utils/numbers';
+import { optionalAmount, parseAmount } from '../../core/utils/parse-number';
 
 /** Loan-to-value bounds are compared in percent with this tolerance. */
 export const LTV_TOLERANCE = 1e-9;

@@ -8,7 +8,8 @@ import {
   VaFeeInput,
 } from '../../core/models/calculator-config';
 import { isRecord } from '../../core/utils/is-record';
-import { asNumber, parseAmount } from '../../core/utils/numbers';
+import { asNumber } from '../../core/utils/numbers';
+import { parseAmount } from '../../core/utils/parse-number';
 import { SHOULD_REFINANCE_DEFAULTS } from '../../data/should-refinance-defaults';
 
 /** The loan-to-value cap as a fraction. */

@@ -1,7 +1,7 @@
 import { Scenario } from '../../core/models/scenario';
 import { CalculatorSettings } from '../../data/calculator-settings';
 import { LoanTypeDefaults } from '../../core/models/calculator-config';
-import { numberIfText, parseAmount, wholeNumber } from '../../core/utils/numbers';
+import { numberIfText, parseAmount, wholeNumber } from '../../core/utils/parse-number';
 
 export const LOAN_PURPOSES = ['purchase', 'refinance', 'affordability', 'shouldirefi'] as const;
 
