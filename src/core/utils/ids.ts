@@ -11,9 +11,3 @@ export function idPathSegment(id: unknown): string | undefined {
   if (typeof id === 'number') return pathId(id) === undefined ? undefined : String(id);
   return typeof id === 'string' && /^[A-Za-z0-9_-]+$/.test(id) ? id : undefined;
 }
-
-/** The id of a stored result as a result page is handed it; 0 and anything unusable in a path count as none. */
-export function storedResultId(id: unknown): string | undefined {
-  const segment = idPathSegment(id);
-  return segment === undefined || /^0+$/.test(segment) ? undefined : segment;
-}

@@ -5,7 +5,7 @@ import { InAppNotificationService } from '../../core/events/in-app-notification.
 import { LoanLimits } from '../../core/models/calculator-config';
 import { Scenario } from '../../core/models/scenario';
 import { Navigator } from '../../core/navigation/navigator';
-import { CalculationApi } from '../../services/calculation/calculation-api';
+import { CalculationApi } from '../../services/calculation/calculation.api';
 import { InfoService } from '../../services/info/info.service';
 import { setDefaultLocation } from '../../state/calculator-config/actions';
 import { selectCurrentCalculation } from '../../state/calculations/selectors';

@@ -20,7 +20,7 @@ import { Navigator } from '../../core/navigation/navigator';
 import { asNumber } from '../../core/utils/numbers';
 import { snakeCase } from '../../core/utils/snake-case';
 import { CalculatorSettings } from '../../data/calculator-settings';
-import { CalculationApi, StoredId, storeCalculationRequest } from '../../services/calculation/calculation-api';
+import { CalculationApi, StoredId, storeCalculationRequest } from '../../services/calculation/calculation.api';
 import { CalculationService } from '../../services/calculation/calculation.service';
 import { ShouldRefinanceService } from '../../services/calculation/should-refinance.service';
 import { CalculatorConfigService } from '../../services/calculator-config/calculator-config.service';

@@ -9,7 +9,7 @@ import { menuController } from '@ionic/core/components';
 import { Observable, catchError, defer, firstValueFrom, of } from 'rxjs';
 import { CropDimensions } from '../../components/image-crop/crop-dimensions';
 import { ImageCropComponent } from '../../components/image-crop/image-crop.component';
-import { registerScannerIcons } from '../../components/scanner-icons';
+import { registerScannerIcons } from '../doc-scanner/scanner-icons';
 import { InAppNotificationService, LoadingHandle } from '../../core/events/in-app-notification.service';
 import { Navigator } from '../../core/navigation/navigator';
 import { safeResourceUrl } from '../../core/security/safe-resource-url.pipe';

@@ -8,17 +8,17 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription, take } from 'rxjs';
-import { DocScannerAddComponent } from '../../components/doc-scanner-add/doc-scanner-add.component';
 import { DocScannerListComponent } from '../../components/doc-scanner-list/doc-scanner-list.component';
 import { DocScannerStartComponent } from '../../components/doc-scanner-start/doc-scanner-start.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
-import { registerScannerIcons } from '../../components/scanner-icons';
+import { registerScannerIcons } from './scanner-icons';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { Navigator } from '../../core/navigation/navigator';
 import { ConsumerVerification } from '../../services/consumer/consumer.api';
 import { InstallService } from '../../services/consumer/install.service';
 import { SubmitFailure } from '../../services/document-scanner/document.model';
 import { DocumentService } from '../../services/document-scanner/document.service';
+import { DocScannerAddPage } from '../doc-scanner-add/doc-scanner-add.page';
 
 export const SUBMIT_FAILED = 'Something went wrong submitting your document. Please correct the errors.';
 
@@ -135,7 +135,7 @@ export class DocScannerPage implements OnDestroy {
   }
 
   async handleAdd(): Promise<void> {
-    await this.navigator.push(DocScannerAddComponent, { docService: this.docService });
+    await this.navigator.push(DocScannerAddPage, { docService: this.docService });
   }
 
   async handleCancel(): Promise<void> {

@@ -3,7 +3,7 @@ import { NOT_LOGGED_IN } from '../../core/rest/rest-request';
 import { readValidationErrors } from '../../core/rest/validation-errors';
 import { isRecord } from '../../core/utils/is-record';
 import { SliderSettings } from '../../components/hy-calculator-slider/slider-settings';
-import { PreQualifyForm } from '../../services/pre-qualify/pre-qualify-api';
+import { PreQualifyForm } from '../../services/pre-qualify/pre-qualify.api';
 
 export const NO_ZIP = '00000';
 export const GENERAL_FAILURE = 'There was an error sending your request - please check your answers and try again.';

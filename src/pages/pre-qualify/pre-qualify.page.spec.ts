@@ -8,7 +8,7 @@ import { Navigator } from '../../core/navigation/navigator';
 import { NOT_LOGGED_IN } from '../../core/rest/rest-request';
 import { CalculatorConfigService } from '../../services/calculator-config/calculator-config.service';
 import { LocationApi } from '../../services/location/location.api';
-import { PreQualifyApi, PreQualifyForm } from '../../services/pre-qualify/pre-qualify-api';
+import { PreQualifyApi, PreQualifyForm } from '../../services/pre-qualify/pre-qualify.api';
 import { OwnerService } from '../../services/users/owner.service';
 import { FakeOverlays } from '../../testing/fake-overlays';
 import { pageFrameProviders } from '../../testing/page-frame.providers';

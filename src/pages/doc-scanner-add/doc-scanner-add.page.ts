@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { Navigator } from '../../core/navigation/navigator';
 import { ScannedDocument } from '../../services/document-scanner/document.model';
 import { DocumentService } from '../../services/document-scanner/document.service';
-import { HeaderDefaultComponent } from '../header-default/header-default.component';
-import { registerScannerIcons } from '../scanner-icons';
+import { registerScannerIcons } from '../doc-scanner/scanner-icons';
 
 /** The add-page screen, pushed over the scanner. */
 @Component({
@@ -67,7 +67,7 @@ import { registerScannerIcons } from '../scanner-icons';
     }
   `,
 })
-export class DocScannerAddComponent {
+export class DocScannerAddPage {
   private readonly navigator = inject(Navigator);
   private readonly injected = inject(DocumentService);
 
