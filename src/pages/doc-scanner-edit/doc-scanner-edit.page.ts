@@ -10,6 +10,7 @@ import { Observable, catchError, defer, firstValueFrom, of } from 'rxjs';
 import { CropDimensions } from '../../components/image-crop/crop-dimensions';
 import { ImageCropComponent } from '../../components/image-crop/image-crop.component';
 import { registerScannerIcons } from '../doc-scanner/scanner-icons';
+import { presentScannerToast } from '../doc-scanner/scanner-toast';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { duringLoading } from '../../core/events/under-loading';
 import { Navigator } from '../../core/navigation/navigator';
@@ -153,7 +154,7 @@ export class DocScannerEditPage implements OnDestroy {
       await firstValueFrom(this.updateOriginalImage$());
     } catch (error) {
       console.error('The edited page could not be saved', error);
-      this.docService.presentToast(SAVE_FAILED);
+      presentScannerToast(this.notifications, SAVE_FAILED);
       this.busy.set(false);
       return;
     }
@@ -228,7 +229,7 @@ export class DocScannerEditPage implements OnDestroy {
       await this.underWait(edit);
     } catch (error) {
       console.error('The page could not be edited', error);
-      this.docService.presentToast(EDIT_FAILED);
+      presentScannerToast(this.notifications, EDIT_FAILED);
     } finally {
       this.busy.set(false);
     }

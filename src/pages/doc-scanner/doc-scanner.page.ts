@@ -12,6 +12,7 @@ import { DocScannerListComponent } from '../../components/doc-scanner-list/doc-s
 import { DocScannerStartComponent } from '../../components/doc-scanner-start/doc-scanner-start.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { registerScannerIcons } from './scanner-icons';
+import { presentScannerToast } from './scanner-toast';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { duringLoading } from '../../core/events/under-loading';
 import { Navigator } from '../../core/navigation/navigator';
@@ -177,6 +178,6 @@ export class DocScannerPage implements OnDestroy {
   }
 
   presentToast(text: string): void {
-    this.docService.presentToast(text);
+    presentScannerToast(this.notifications, text);
   }
 }
