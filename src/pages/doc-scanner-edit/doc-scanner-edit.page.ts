@@ -10,6 +10,7 @@ import { Observable, catchError, defer, firstValueFrom, of } from 'rxjs';
 import { CropDimensions } from '../../components/image-crop/crop-dimensions';
 import { ImageCropComponent } from '../../components/image-crop/image-crop.component';
 import { registerScannerIcons } from '../doc-scanner/scanner-icons';
+import { presentScannerToast } from '../doc-scanner/scanner-toast';
 import { InAppNotificationService, LoadingHandle } from '../../core/events/in-app-notification.service';
 import { Navigator } from '../../core/navigation/navigator';
 import { safeResourceUrl } from '../../core/security/safe-resource-url.pipe';
@@ -153,7 +154,7 @@ export class DocScannerEditPage implements OnDestroy {
       await firstValueFrom(this.updateOriginalImage$());
     } catch (error) {
       console.error('The edited page could not be saved', error);
-      this.docService.presentToast(SAVE_FAILED);
+      presentScannerToast(this.notifications, SAVE_FAILED);
       this.busy.set(false);
       return;
     }
@@ -230,7 +231,7 @@ export class DocScannerEditPage implements OnDestroy {
       await edit();
     } catch (error) {
       console.error('The page could not be edited', error);
-      this.docService.presentToast(EDIT_FAILED);
+      presentScannerToast(this.notifications, EDIT_FAILED);
     } finally {
       await loading.dismiss();
       this.busy.set(false);

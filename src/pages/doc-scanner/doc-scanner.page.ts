@@ -12,6 +12,7 @@ import { DocScannerListComponent } from '../../components/doc-scanner-list/doc-s
 import { DocScannerStartComponent } from '../../components/doc-scanner-start/doc-scanner-start.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { registerScannerIcons } from './scanner-icons';
+import { presentScannerToast } from './scanner-toast';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { Navigator } from '../../core/navigation/navigator';
 import { ConsumerVerification } from '../../services/consumer/consumer.api';
@@ -180,6 +181,6 @@ export class DocScannerPage implements OnDestroy {
   }
 
   presentToast(text: string): void {
-    this.docService.presentToast(text);
+    presentScannerToast(this.notifications, text);
   }
 }
