@@ -15,7 +15,7 @@ import {
 import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { InputChange } from '../../core/models/input-change';
-import { formatDollars, formatSliderPercent } from '../../core/utils/number-format';
+import { formatDollars, formatSliderPercent } from '../../core/utils/formats';
 import { parseNumber } from '../../core/utils/parse-number';
 import { openEntryPrompt } from '../entry-prompt';
 import { HyCardComponent } from '../hy-card/hy-card.component';

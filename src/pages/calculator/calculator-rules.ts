@@ -1,6 +1,6 @@
 import { LoanTypeDefaults } from '../../core/models/calculator-config';
 import { Scenario } from '../../core/models/scenario';
-import { asNumber } from '../../core/utils/ids';
+import { asNumber } from '../../core/utils/numbers';
 
 /** An FHA down payment under 3.5 %; never for other types or without a percent. */
 export function shouldShowDownPaymentWarning(scenario: Pick<Scenario, 'loanType' | 'downPaymentPercent'> | undefined): boolean {

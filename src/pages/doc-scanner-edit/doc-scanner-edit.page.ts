@@ -11,7 +11,8 @@ import { CropDimensions } from '../../components/image-crop/crop-dimensions';
 import { ImageCropComponent } from '../../components/image-crop/image-crop.component';
 import { registerScannerIcons } from '../doc-scanner/scanner-icons';
 import { presentScannerToast } from '../doc-scanner/scanner-toast';
-import { InAppNotificationService, LoadingHandle } from '../../core/events/in-app-notification.service';
+import { InAppNotificationService } from '../../core/events/in-app-notification.service';
+import { duringLoading } from '../../core/events/under-loading';
 import { Navigator } from '../../core/navigation/navigator';
 import { safeResourceUrl } from '../../core/security/safe-resource-url.pipe';
 import { DomSanitizer } from '@angular/platform-browser';
@@ -85,16 +86,15 @@ export class DocScannerEditPage implements OnDestroy {
     }
     this.pageId = page.id;
     this.ended = false;
-    const loading = this.showLoading();
     try {
-      this.originalFile = await firstValueFrom(this.fileService.resolveLocalFilesystemUrl(page.localPath));
-      this.tempFile = await firstValueFrom(this.createTempFile$(this.originalFile));
-      await loading.dismiss();
+      await this.underWait(async () => {
+        this.originalFile = await firstValueFrom(this.fileService.resolveLocalFilesystemUrl(page.localPath));
+        this.tempFile = await firstValueFrom(this.createTempFile$(this.originalFile));
+      }, true);
       await this.updateDataUri();
     } catch (error) {
       console.error('The page could not be opened for editing', error);
       this.openFailed.set(true);
-      await loading.dismiss();
     }
   }
 
@@ -179,8 +179,8 @@ export class DocScannerEditPage implements OnDestroy {
     }
   }
 
-  showLoading(): LoadingHandle {
-    return this.notifications.presentLoading({ content: 'Please wait...' });
+  private underWait<T>(task: () => Promise<T>, startsAtOnce = false): Promise<T> {
+    return duringLoading(this.notifications, task, { content: 'Please wait...' }, startsAtOnce);
   }
 
   createTempFile$(entry: FileEntry): Observable<FileEntry> {
@@ -225,15 +225,12 @@ export class DocScannerEditPage implements OnDestroy {
   private async work(edit: () => Promise<void>): Promise<void> {
     if (this.busy()) return;
     this.busy.set(true);
-    const loading = this.showLoading();
     try {
-      await loading.presented;
-      await edit();
+      await this.underWait(edit);
     } catch (error) {
       console.error('The page could not be edited', error);
       presentScannerToast(this.notifications, EDIT_FAILED);
     } finally {
-      await loading.dismiss();
       this.busy.set(false);
     }
   }

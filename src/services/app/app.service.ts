@@ -15,7 +15,8 @@ import {
 } from '../../core/models/application';
 import { Owner } from '../../core/models/owner';
 import { AppTheme, appThemes } from '../../core/theme/app-themes';
-import { asNumber, pathId, sameNumber } from '../../core/utils/ids';
+import { pathId } from '../../core/utils/ids';
+import { asNumber, sameNumber } from '../../core/utils/numbers';
 import { isRecord } from '../../core/utils/is-record';
 import { US_STATES } from '../../data/us-states';
 import { DEVICE_INFO } from '../../platform/device-info';
