@@ -43,8 +43,8 @@ function setUp(options: { user?: AppUser; next?: string } = {}) {
       requestTimes.push(Date.now());
       const answer = answers.shift() ?? { verified: false };
       if (answer instanceof Error) return throwError(() => answer);
-      if ('slow' in answer) return timer(answer.slow).pipe(map(() => answer.data));
-      return of(answer);
+      if ('slow' in answer) return timer(answer.slow).pipe(map(() => ({ data: answer.data })));
+      return of({ data: answer });
     }),
   };
   const notifications = {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Observable, Subscription, tap } from 'rxjs';
+import { Observable, Subscription, map, tap } from 'rxjs';
 import { HttpErrorResponse } from '@angular/common/http';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { VerifyEmailComponent, VerificationStatus } from '../../components/verify-email/verify-email.component';
@@ -12,7 +12,7 @@ import { AppUser } from '../../core/models/user';
 import { BrandPageRegistry } from '../../core/navigation/brand-page-registry';
 import { Navigator } from '../../core/navigation/navigator';
 import { isValidEmail } from '../../core/utils/email';
-import { ConsumerApi, ConsumerVerification } from '../../services/consumer/consumer.api';
+import { ConsumerApi, ConsumerVerification, verificationOf } from '../../services/consumer/consumer.api';
 import { InstallService } from '../../services/consumer/install.service';
 import { RequestPoller } from '../../services/consumer/request-poller';
 import { UserService } from '../../services/users/user.service';
@@ -185,6 +185,7 @@ export class ConsumerVerifyPage implements OnDestroy {
   checkVerification$(): Observable<ConsumerVerification | undefined> {
     const check = () =>
       this.consumerApi.verifyCheck$().pipe(
+        map(verificationOf),
         tap({ next: () => this.failedChecks.set(0), error: () => this.failedChecks.update((n) => n + 1) }),
       );
     return new RequestPoller(check).poll$();

@@ -79,23 +79,24 @@ export class ConsumerApi {
     return this.rest.post({ url: `${this.endpoint}/verify`, body, auth: true, options: {} });
   }
 
-  /** The verification record; undefined when the reply holds none. */
-  verifyCheck$(): Observable<ConsumerVerification | undefined> {
-    return this.rest.get<ApiResponse<unknown>>({ url: `${this.endpoint}/is-verified`, auth: true, options: {} }).pipe(
-      map((reply) => {
-        const data = reply && typeof reply === 'object' ? reply.data : undefined;
-        return data && typeof data === 'object' ? (data as ConsumerVerification) : undefined;
-      }),
-    );
+  /** Read the reply with `verificationOf`. */
+  verifyCheck$(): Observable<unknown> {
+    return this.rest.get({ url: `${this.endpoint}/is-verified`, auth: true, options: {} });
   }
+}
+
+/** The verification record of an "/is-verified" reply; undefined when it holds none. */
+export function verificationOf(reply: unknown): ConsumerVerification | undefined {
+  const data: unknown = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
+  return data && typeof data === 'object' ? (data as ConsumerVerification) : undefined;
 }
 
 /** The install and its token; a reply without both is a failure. */
 function installReply(reply: unknown): InstallReply {
-  const data: unknown = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
-  const { install, token } = data && typeof data === 'object' ? (data as Partial<InstallReply>) : {};
-  if (!install || typeof install !== 'object' || typeof token !== 'string' || token === '') {
+  const data = reply && typeof reply === 'object' ? (reply as Partial<ApiResponse<InstallReply>>).data : undefined;
+  const install = data && typeof data === 'object' ? data.install : undefined;
+  if (!install || typeof install !== 'object' || typeof data?.token !== 'string' || data.token === '') {
     throw new Error('The registration answer holds no install or token');
   }
-  return { install, token };
+  return data;
 }

@@ -7,7 +7,7 @@ import { envVariables } from '../../core/environment/environment';
 import { selectSettings } from '../../state/application/selectors';
 import { selectAuthToken } from '../../state/users/selectors';
 import { DEVICE_INFO, FakeDeviceInfo } from '../../platform/device-info';
-import { ConsumerApi, InstallRecord } from './consumer.api';
+import { ConsumerApi, InstallRecord, verificationOf } from './consumer.api';
 import { InstallService } from './install.service';
 
 const BASE = 'https://api.test/api/v3';
@@ -37,7 +37,7 @@ describe('ConsumerApi', () => {
     ['register$', (api) => api.register$({ user: { firstName: 'A' }, appId: 3, deviceUUID: 'd' }), 'POST', '/consumers/register', { user: { firstName: 'A' }, appId: 3, deviceUUID: 'd' }, false, installed, installed.data],
     ['registerLite$', (api) => api.registerLite$({ appId: 3, deviceUUID: 'd' }), 'POST', '/consumers/register-lite', { appId: 3, deviceUUID: 'd' }, false, installed, installed.data],
     ['verify$', (api) => api.verify$({ email: 'a@b.co' }), 'POST', '/consumers/verify', { email: 'a@b.co' }, true, { data: { ok: true } }, { data: { ok: true } }],
-    ['verifyCheck$', (api) => api.verifyCheck$(), 'GET', '/consumers/is-verified', null, true, { data: { verified: true } }, { verified: true }],
+    ['verifyCheck$', (api) => api.verifyCheck$(), 'GET', '/consumers/is-verified', null, true, { data: { verified: true } }, { data: { verified: true } }],
   ];
 
   it.each(calls)('%s sends %s %s with its body and bearer rule', async (_, call, method, path, body, auth, answer, expected) => {
@@ -65,15 +65,14 @@ describe('ConsumerApi', () => {
     await expect(reply).rejects.toThrow('The registration answer holds no install or token');
   });
 
-  it.each<[string, object | null]>([
-    ['no data', {}],
-    ['data that is not a record', { data: 'yes' }],
-    ['no body', null],
-  ])('reads no verification record from an answer with %s', async (_, answer) => {
-    const { api, http } = setUp('tok');
-    const reply = firstValueFrom(api.verifyCheck$());
-    http.expectOne(`${BASE}/consumers/is-verified`).flush(answer);
-    expect(await reply).toBeUndefined();
+  it.each<[string, unknown, unknown]>([
+    ['a record', { data: { verified: false, expired: true } }, { verified: false, expired: true }],
+    ['no data', {}, undefined],
+    ['data that is not a record', { data: 'yes' }, undefined],
+    ['no body', null, undefined],
+    ['a text body', 'oops', undefined],
+  ])('reads the verification of an answer with %s', (_, answer, expected) => {
+    expect(verificationOf(answer)).toEqual(expected);
   });
 
   it.each(calls.filter(([, , , , , auth]) => auth))('%s sends nothing without a token', async (_, call) => {

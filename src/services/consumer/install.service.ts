@@ -6,7 +6,7 @@ import { Install, InstallUser } from '../../core/models/user';
 import { NOT_LOGGED_IN } from '../../core/rest/rest-request';
 import { DEVICE_INFO } from '../../platform/device-info';
 import { initializeInstall, updateInstall } from '../../state/users/actions';
-import { ConsumerApi, ConsumerVerification, InstallRecord, InstallReply, RegisterUser } from './consumer.api';
+import { ConsumerApi, ConsumerVerification, InstallRecord, InstallReply, RegisterUser, verificationOf } from './consumer.api';
 
 export const AppRoleType = {
   IN_PROCESS: 'in_process',
@@ -34,7 +34,7 @@ export class InstallService {
    */
   checkSSOVerified$(): Observable<ConsumerVerification> {
     return this.consumerApi.verifyCheck$().pipe(
-      map((data): ConsumerVerification => data ?? { verified: false, message: 'The server sent no verification state', failed: true }),
+      map((reply): ConsumerVerification => verificationOf(reply) ?? { verified: false, message: 'The server sent no verification state', failed: true }),
       catchError((error: unknown) => of({ verified: false, message: messageOf(error), ...(isNoLogin(error) ? {} : { failed: true }) })),
     );
   }
