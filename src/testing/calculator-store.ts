@@ -6,15 +6,17 @@ import { Action, Store } from '@ngrx/store';
 import { filter, firstValueFrom, take } from 'rxjs';
 import { LoanLimits, UsState } from '../core/models/calculator-config';
 import { Scenario } from '../core/models/scenario';
-import { FakeKeyValueStorage, KEY_VALUE_STORAGE } from '../platform/key-value-storage';
-import { FakeSecureStorage, SECURE_STORAGE } from '../platform/secure-storage';
+import { KEY_VALUE_STORAGE } from '../platform/key-value-storage';
+import { FakeKeyValueStorage } from './platform/fake-key-value-storage';
+import { SECURE_STORAGE } from '../platform/secure-storage';
+import { FakeSecureStorage } from './platform/fake-secure-storage';
 import { ScenarioService } from '../services/scenario/scenario.service';
 import { selectSelectedScenario } from '../state/calculations/selectors';
 import { loadCalculatorDefaultsSuccess, loadLoanLimitsSuccess } from '../state/calculator-config/actions';
 import { PersistenceService } from '../state/root/persistence.service';
 import { provideAppStore } from '../state/root/provide-store';
 import { selectHydrated } from '../state/root/root-state';
-import { loadStatesSuccess } from '../state/shared/actions';
+import { loadStatesSuccess } from '../state/us-states/actions';
 import { sampleCalculatorDefaults } from './calculator-defaults.fixture';
 
 export interface CalculatorStoreSeed {

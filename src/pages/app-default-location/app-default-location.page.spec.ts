@@ -9,15 +9,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { envVariables } from '../../core/environment/environment';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { DefaultLocation, UsState } from '../../core/models/calculator-config';
-import { DEVICE_INFO, FakeDeviceInfo } from '../../platform/device-info';
+import { DEVICE_INFO } from '../../platform/device-info';
+import { FakeDeviceInfo } from '../../testing/platform/fake-device-info';
 import { appMetaFeature } from '../../state/app-meta/reducer';
 import { applicationFeature } from '../../state/application/reducer';
 import { setDefaultLocation } from '../../state/calculator-config/actions';
 import { CalculatorConfigEffects } from '../../state/calculator-config/effects';
 import { calculatorConfigFeature } from '../../state/calculator-config/reducer';
 import { selectLocation } from '../../state/calculator-config/selectors';
-import { loadStatesSuccess } from '../../state/shared/actions';
-import { sharedFeature } from '../../state/shared/reducer';
+import { loadStatesSuccess } from '../../state/us-states/actions';
+import { usStatesFeature } from '../../state/us-states/reducer';
 import { usersFeature } from '../../state/users/reducer';
 import { AppDefaultLocationPage } from './app-default-location.page';
 
@@ -37,7 +38,7 @@ function setUp(location: DefaultLocation = { state: 'California', abbreviation: 
       provideHttpClientTesting(),
       provideStore(),
       provideState(calculatorConfigFeature),
-      provideState(sharedFeature),
+      provideState(usStatesFeature),
       provideState(applicationFeature),
       provideState(appMetaFeature),
       provideState(usersFeature),

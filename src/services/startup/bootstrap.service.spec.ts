@@ -4,15 +4,17 @@ import { TestBed } from '@angular/core/testing';
 import { Action, ActionsSubject, Store, provideState, provideStore } from '@ngrx/store';
 import { Observable, firstValueFrom } from 'rxjs';
 import { EnvironmentConfig, WINDOW, envVariables } from '../../core/environment/environment';
-import { DEVICE_INFO, FakeDeviceInfo } from '../../platform/device-info';
-import { FakePreviousGenerationPreferences, PREVIOUS_GENERATION_PREFERENCES } from '../../platform/previous-generation-preferences';
+import { DEVICE_INFO } from '../../platform/device-info';
+import { FakeDeviceInfo } from '../../testing/platform/fake-device-info';
+import { PREVIOUS_GENERATION_PREFERENCES } from '../../platform/previous-generation-preferences';
+import { FakePreviousGenerationPreferences } from '../../testing/platform/fake-previous-generation-preferences';
 import { attemptMigration } from '../../state/app-meta/actions';
 import { appMetaFeature } from '../../state/app-meta/reducer';
 import { loadApplicationSuccess, loadFeaturesSuccess } from '../../state/application/actions';
 import { applicationFeature } from '../../state/application/reducer';
 import { calculatorConfigFeature } from '../../state/calculator-config/reducer';
 import { contentFeature } from '../../state/content/reducer';
-import { sharedFeature } from '../../state/shared/reducer';
+import { usStatesFeature } from '../../state/us-states/reducer';
 import { login, loadOwnersSuccess } from '../../state/users/actions';
 import { usersFeature } from '../../state/users/reducer';
 import { ApplicationLoader } from './application-loader';
@@ -77,7 +79,7 @@ function setUp(options: Setup = {}) {
       provideState(appMetaFeature),
       provideState(usersFeature),
       provideState(calculatorConfigFeature),
-      provideState(sharedFeature),
+      provideState(usStatesFeature),
       provideState(contentFeature),
       { provide: envVariables, useValue: options.env ?? DEV },
       { provide: DEVICE_INFO, useValue: new FakeDeviceInfo({ platform: 'ios' }, 'device-7', true) },
