@@ -11,7 +11,7 @@ import { safeResourceUrl } from '../../core/security/safe-resource-url.pipe';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { DocumentPage } from '../../services/document-scanner/document.model';
 import { DocumentService } from '../../services/document-scanner/document.service';
-import { registerScannerIcons } from '../scanner-icons';
+import { registerScannerIcons } from '../../pages/doc-scanner/scanner-icons';
 
 /** The pages of the open document with their upload errors; its page menu needs the page's `ActionSheetController`. */
 @Component({

@@ -11,7 +11,7 @@ import { NOT_ANSWERED_YET } from '../../core/events/under-loading';
 import { Calculation } from '../../core/models/calculation';
 import { AppConfig } from '../../core/rest/app-config';
 import { AppService } from '../../services/app/app.service';
-import { CalculationApi } from '../../services/calculation/calculation-api';
+import { CalculationApi } from '../../services/calculation/calculation.api';
 import { calculationShareMessage } from '../../services/share/calculation-share-message';
 import { ShareService } from '../../services/share/share.service';
 import { OwnerService } from '../../services/users/owner.service';
@@ -23,7 +23,9 @@ import { CalculatorDetailsModalComponent } from '../calculator-details-modal/cal
 import { CHART_FACTORY } from '../hy-chart/chart-factory';
 import { selectCurrentCalculation } from '../../state/calculations/selectors';
 import { PersistenceService } from '../../state/root/persistence.service';
-import { HyCalculatorResultComponent, STORE_AGAIN_FAILURE, aprText, interestRateText, isSavedRemotely } from './hy-calculator-result.component';
+import { HyCalculatorResultComponent } from './hy-calculator-result.component';
+import { aprText, interestRateText } from './result-figures';
+import { STORE_AGAIN_FAILURE } from './result-requests';
 
 const colors = { PRINCIPAL_INTEREST: '#00BA8A', TAXES_HOA: '#00C7F6', HAZARD_INSURANCE: '#EBD100', MORTGAGE_INSURANCE: '#A100EA' };
 
@@ -112,17 +114,6 @@ afterEach(() => {
 });
 
 describe('result view figures', () => {
-  it.each<[unknown, boolean]>([
-    [0, false],
-    ['', false],
-    [undefined, false],
-    [null, false],
-    [12, true],
-    ['a1', true],
-  ])('a calculation with the id %j counts as saved remotely: %s', (id, saved) => {
-    expect(isSavedRemotely({ id } as Calculation)).toBe(saved);
-  });
-
   it.each<[unknown, string]>([
     [4, 'Interest Rate: 4%'],
     [4.25, 'Interest Rate: 4.25%'],
@@ -350,6 +341,30 @@ describe('Save', () => {
     expect(s.overlays.lastAlert!.options.message).toContain('Its storage may be full');
     expect(s.overlays.lastAlert!.buttonTexts()).toEqual(['Ok']);
     expect(s.overlays.log.some((line) => line.startsWith('alert Success!'))).toBe(false);
+  });
+
+  it('a save answered at 25 s stores once and reports once; a retry meanwhile sends nothing', async () => {
+    vi.useFakeTimers();
+    const s = setup(stored);
+    void s.view.handleSave();
+    await vi.advanceTimersByTimeAsync(0);
+    s.overlays.lastAlert!.tap('Save', { name: 'Home' });
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(s.overlays.log.at(-1)).toBe('sent save [12,{"name":"Home"}]');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.overlays.log.slice(-2)).toEqual(['loading gone', `alert Still waiting: ${NOT_ANSWERED_YET.message}`]);
+    s.overlays.lastAlert!.tap('Ok');
+    await vi.advanceTimersByTimeAsync(0);
+    void s.view.handleSave();
+    await vi.advanceTimersByTimeAsync(0);
+    s.overlays.lastAlert!.tap('Save', { name: 'Again' });
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(s.api.saveCalculation).toHaveBeenCalledTimes(1);
+    s.answers.next({ data: { created: { date: '2026-12-28 18:00:25' } } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.dispatched).toEqual([{ type: '[Calculation] Save Current', name: 'Home', created: '2026-12-28 18:00:25' }]);
+    expect(s.overlays.alerts.filter((alert) => alert.header === 'Success!')).toHaveLength(1);
+    expect(s.overlays.alerts.filter((alert) => alert.header === 'Something went wrong')).toEqual([]);
   });
 
   it('stands in the device time for an answer without a creation date', async () => {

@@ -3,7 +3,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { safeResourceUrl } from '../../core/security/safe-resource-url.pipe';
-import { registerScannerIcons } from '../scanner-icons';
+import { registerScannerIcons } from '../../pages/doc-scanner/scanner-icons';
 import { CropDimensions, cropDimensions } from './crop-dimensions';
 
 type Edges = { left: boolean; right: boolean; top: boolean; bottom: boolean };

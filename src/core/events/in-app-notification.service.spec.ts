@@ -283,6 +283,8 @@ describe('whileLoading', () => {
     const request = vi.fn(() => answer.pipe(take(1)));
     const values: string[] = [];
     service.whileLoading(request, { content: 'Saving' }).subscribe((value) => values.push(value));
+    // its rules load with the first use
+    await vi.waitFor(() => expect(overlays).toHaveLength(1));
     await flush();
     expect(request).not.toHaveBeenCalled();
     overlays[0].finishPresent();
@@ -301,7 +303,7 @@ describe('whileLoading', () => {
     const { service, overlays } = setUpLoading();
     const answer = new Subject<string>();
     const subscription = service.whileLoading(() => answer).subscribe({ error: () => undefined });
-    await flush();
+    await vi.waitFor(() => expect(overlays).toHaveLength(1));
     overlays[0].finishPresent();
     await flush();
     end(answer);

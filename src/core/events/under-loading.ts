@@ -63,3 +63,81 @@ async function presentAlertNow(overlays: Pick<InAppNotificationService, 'alert'>
     return undefined;
   }
 }
+
+type Overlays = Pick<InAppNotificationService, 'presentLoading' | 'alert'>;
+
+export interface AnswerHandlers<T> {
+  answer(value: T): unknown;
+  failure(error: unknown): unknown;
+}
+
+/**
+ * `underLoading` for code that awaits: the answer or failure goes to its handler once the overlay is
+ * gone, also when it comes after the time limit. The promise ends with the handler, or with the wait
+ * when the limit ends it first; a call that joined a request already out ends with that request.
+ */
+export function settleUnderLoading<T>(
+  overlays: Overlays,
+  request: () => Observable<T>,
+  options: PresentLoadingOptions | undefined,
+  slot: RequestSlot<T> | undefined,
+  handlers: AnswerHandlers<T>,
+): Promise<void> {
+  return new Promise((settle) => {
+    let handling = false;
+    const handle = (run: () => unknown) => {
+      handling = true;
+      void Promise.resolve()
+        .then(run)
+        .catch((error: unknown) => console.error('An answer could not be handled', error))
+        .finally(() => settle());
+    };
+    underLoading(overlays, request, options, { slot, whenLate: () => settle() }).subscribe({
+      next: (value) => handle(() => handlers.answer(value)),
+      error: (error: unknown) => handle(() => handlers.failure(error)),
+      complete: () => {
+        if (!handling) settle();
+      },
+    });
+  });
+}
+
+/** Sends the request under the overlay, then says in an alert how it went (see `settleUnderLoading`). */
+export function sendUnderOverlay(
+  overlays: Overlays,
+  loadingText: string,
+  request: () => Observable<unknown>,
+  successMessage: string,
+  failureMessage: string,
+  slot?: RequestSlot<unknown>,
+): Promise<void> {
+  return settleUnderLoading(overlays, request, { content: loadingText }, slot, {
+    answer: () => showAlertAndWait(overlays, { header: 'Success!', message: successMessage, buttons: ['Ok'] }),
+    failure: () => showAlertAndWait(overlays, { header: 'Something went wrong', message: failureMessage, buttons: ['Ok'] }),
+  });
+}
+
+/**
+ * Runs a task that keeps its own time limits under the overlay; the overlay is gone before the task's end
+ * is handed on. The task starts once the overlay shows, or at once with `startsAtOnce`.
+ */
+export async function duringLoading<T>(
+  overlays: Pick<InAppNotificationService, 'presentLoading'>,
+  task: () => Promise<T>,
+  options?: PresentLoadingOptions,
+  startsAtOnce = false,
+): Promise<T> {
+  const handle = overlays.presentLoading(options);
+  try {
+    if (!startsAtOnce) await handle.presented;
+    return await task();
+  } finally {
+    await handle.dismiss();
+  }
+}
+
+export async function showAlertAndWait(overlays: Pick<InAppNotificationService, 'alert'>, options: AlertEventOptions): Promise<void> {
+  const alert = await overlays.alert(options);
+  await alert.present();
+  await alert.onDidDismiss();
+}

@@ -1,5 +1,6 @@
 import { MortgageInsuranceFactor } from './calculator-config';
 import { Scenario } from './scenario';
+import { idPathSegment } from '../utils/ids';
 
 export interface AmortizationRow {
   monthlyPayment: number;
@@ -59,4 +60,16 @@ export interface Calculation {
   created?: string | number;
   /** Key of a calculation the server did not store, given when it is saved on the device. */
   localId?: string;
+}
+
+export type CalculationId = number | string;
+
+/** The id of a result the server stored, as it came: a positive whole number or a plain token; 0, empty or unsafe ids are none. */
+export function storedId(id: unknown): CalculationId | undefined {
+  const segment = idPathSegment(id);
+  return segment === undefined || /^0+$/.test(segment) ? undefined : (id as CalculationId);
+}
+
+export function isStored(calculation: Pick<Calculation, 'id'> | undefined): boolean {
+  return storedId(calculation?.id) !== undefined;
 }

@@ -9,7 +9,7 @@ import { Navigator } from '../../core/navigation/navigator';
 import { AppService } from '../../services/app/app.service';
 import { AffordabilityBreakdown } from '../../services/calculation/affordability';
 import { AffordabilityService } from '../../services/calculation/affordability.service';
-import { CalculationApi } from '../../services/calculation/calculation-api';
+import { CalculationApi } from '../../services/calculation/calculation.api';
 import { InfoService } from '../../services/info/info.service';
 import { FakeChartFactory } from '../../testing/fake-chart-factory';
 import { FakeOverlays } from '../../testing/fake-overlays';

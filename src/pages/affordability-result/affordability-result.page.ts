@@ -6,15 +6,15 @@ import { defineCustomElement as defineSegment } from '@ionic/core/components/ion
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { AffordabilityBreakdownComponent } from '../../components/affordability-breakdown/affordability-breakdown.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
-import { sendPrequalify } from '../../components/hy-calculator-result/request-under-overlay';
+import { sendPrequalify } from '../../components/hy-calculator-result/prequalify';
 import { RequestSlot } from '../../core/rest/request-slot';
 import { ResultEmptyComponent } from '../../components/result-empty/result-empty.component';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { Scenario } from '../../core/models/scenario';
 import { AffordabilityBreakdown } from '../../services/calculation/affordability';
 import { AffordabilityService } from '../../services/calculation/affordability.service';
-import { CalculationApi } from '../../services/calculation/calculation-api';
-import { storedResultId } from '../../core/utils/ids';
+import { CalculationApi } from '../../services/calculation/calculation.api';
+import { storedId } from '../../core/models/calculation';
 
 export type AffordabilityRatio = 'conservative' | 'moderate' | 'aggressive';
 
@@ -75,7 +75,7 @@ export class AffordabilityResultPage {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     if (value === 'conservative' || value === 'moderate' || value === 'aggressive') this.activeBreakdown.set(value);
   }
-  readonly scenarioId = computed(() => storedResultId(this.id()));
+  readonly scenarioId = computed(() => storedId(this.id()));
 
   /** The three ratios, worked out once for the scenario given; none without one. */
   readonly breakdowns = computed((): Record<AffordabilityRatio, AffordabilityBreakdown> | undefined => {

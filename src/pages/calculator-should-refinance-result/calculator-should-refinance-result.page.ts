@@ -4,15 +4,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { HyCalculatorDisclaimerComponent } from '../../components/hy-calculator-disclaimer/hy-calculator-disclaimer.component';
-import { sendPrequalify } from '../../components/hy-calculator-result/request-under-overlay';
+import { sendPrequalify } from '../../components/hy-calculator-result/prequalify';
 import { RequestSlot } from '../../core/rest/request-slot';
 import { HyCardComponent } from '../../components/hy-card/hy-card.component';
 import { ResultEmptyComponent } from '../../components/result-empty/result-empty.component';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { Scenario } from '../../core/models/scenario';
-import { storedResultId } from '../../core/utils/ids';
-import { formatDollars, formatSliderPercent } from '../../core/utils/number-format';
-import { CalculationApi } from '../../services/calculation/calculation-api';
+import { storedId } from '../../core/models/calculation';
+import { formatDollars, formatSliderPercent } from '../../core/utils/formats';
+import { CalculationApi } from '../../services/calculation/calculation.api';
 import { ShouldRefinanceCalculation } from '../../services/calculation/should-refinance';
 import { ShouldRefinanceService } from '../../services/calculation/should-refinance.service';
 
@@ -113,7 +113,7 @@ export class CalculatorShouldRefinanceResultPage {
   readonly id = input<unknown>(undefined);
 
   readonly calculation = signal<ShouldRefinanceCalculation | undefined>(undefined);
-  readonly scenarioId = computed(() => storedResultId(this.id()));
+  readonly scenarioId = computed(() => storedId(this.id()));
   readonly hasScenario = computed(() => typeof this.scenario() === 'object' && this.scenario() !== null);
   readonly heading = computed(() => refinanceHeading(this.calculation() ?? { monthlySavings: 0 }));
   readonly figures = computed(() => {

@@ -5,7 +5,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideMockStore } from '@ngrx/store/testing';
 import { Observable } from 'rxjs';
-import { DocScannerAddComponent } from '../../components/doc-scanner-add/doc-scanner-add.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { envVariables } from '../../core/environment/environment';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
@@ -14,6 +13,7 @@ import { SubmitFailure } from '../../services/document-scanner/document.model';
 import { DocumentService } from '../../services/document-scanner/document.service';
 import { selectSettings } from '../../state/application/selectors';
 import { selectAuthToken } from '../../state/users/selectors';
+import { DocScannerAddPage } from '../doc-scanner-add/doc-scanner-add.page';
 import { DocScannerPage, SUBMIT_FAILED } from './doc-scanner.page';
 
 const BASE = 'https://api.test/api/v3';
@@ -130,7 +130,7 @@ describe('DocScannerPage document', () => {
     alerts[2].close(undefined, { values: { documentName: '   ' } });
     await started;
     expect(docs.document).toEqual({ title: '   ' });
-    expect(navigator.push.mock.calls).toEqual([[DocScannerAddComponent, { docService: docs }]]);
+    expect(navigator.push.mock.calls).toEqual([[DocScannerAddPage, { docService: docs }]]);
   });
 
   it.each([

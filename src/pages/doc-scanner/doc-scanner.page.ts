@@ -8,17 +8,19 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription, take } from 'rxjs';
-import { DocScannerAddComponent } from '../../components/doc-scanner-add/doc-scanner-add.component';
 import { DocScannerListComponent } from '../../components/doc-scanner-list/doc-scanner-list.component';
 import { DocScannerStartComponent } from '../../components/doc-scanner-start/doc-scanner-start.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
-import { registerScannerIcons } from '../../components/scanner-icons';
+import { registerScannerIcons } from './scanner-icons';
+import { presentScannerToast } from './scanner-toast';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
+import { duringLoading } from '../../core/events/under-loading';
 import { Navigator } from '../../core/navigation/navigator';
 import { ConsumerVerification } from '../../services/consumer/consumer.api';
 import { InstallService } from '../../services/consumer/install.service';
 import { SubmitFailure } from '../../services/document-scanner/document.model';
 import { DocumentService } from '../../services/document-scanner/document.service';
+import { DocScannerAddPage } from '../doc-scanner-add/doc-scanner-add.page';
 
 export const SUBMIT_FAILED = 'Something went wrong submitting your document. Please correct the errors.';
 
@@ -135,7 +137,7 @@ export class DocScannerPage implements OnDestroy {
   }
 
   async handleAdd(): Promise<void> {
-    await this.navigator.push(DocScannerAddComponent, { docService: this.docService });
+    await this.navigator.push(DocScannerAddPage, { docService: this.docService });
   }
 
   async handleCancel(): Promise<void> {
@@ -154,11 +156,8 @@ export class DocScannerPage implements OnDestroy {
   async handleSubmit(): Promise<void> {
     if (this.submitting || this.uploading) return;
     this.submitting = true;
-    const loading = this.notifications.presentLoading({ content: `Uploading document: ${this.document?.title ?? ''}` });
     try {
-      await loading.presented;
-      await this.docService.submitDocument();
-      await loading.dismiss();
+      await duringLoading(this.notifications, () => this.docService.submitDocument(), { content: `Uploading document: ${this.document?.title ?? ''}` });
       const alert = await this.notifications.alert({ header: 'Success', message: 'Document submitted successfully', buttons: ['OK'] });
       await alert.present();
       // however the alert closes, the sent document must not stay open to be sent again
@@ -166,7 +165,6 @@ export class DocScannerPage implements OnDestroy {
       this.docService.resetDocument();
     } catch (reason) {
       console.error('docScanner Errors', reason);
-      await loading.dismiss();
       const message = SUBMIT_FAILURES[this.docService.submitFailure ?? 'pages'];
       const alert = await this.notifications.alert({ header: 'Error', message, buttons: ['OK'] });
       await alert.present();
@@ -180,6 +178,6 @@ export class DocScannerPage implements OnDestroy {
   }
 
   presentToast(text: string): void {
-    this.docService.presentToast(text);
+    presentScannerToast(this.notifications, text);
   }
 }

@@ -8,7 +8,8 @@ import { LoanGenieAnswers } from '../../core/models/loan-genie';
 import { Scenario } from '../../core/models/scenario';
 import { Navigator } from '../../core/navigation/navigator';
 import { AppConfig } from '../../core/rest/app-config';
-import { CalculationApi } from '../../services/calculation/calculation-api';
+import { CalculationApi } from '../../services/calculation/calculation.api';
+import { NOT_ANSWERED_YET } from '../../core/events/under-loading';
 import { InfoService } from '../../services/info/info.service';
 import { ShareService } from '../../services/share/share.service';
 import { OwnerService } from '../../services/users/owner.service';
@@ -24,7 +25,7 @@ const SCENARIO: Scenario = {
 };
 const ALL: LoanGenieAnswers = { showVA: true, showFHA: true, showConventional: true, showRural: true, downPaymentPercent: 3.5, fico: 759 };
 
-type Reply = 'ok' | 'fail' | 'never';
+type Reply = 'ok' | 'fail' | 'never' | 'late';
 
 interface Opened {
   fixture: ComponentFixture<LoanGenieResultsPage>;
@@ -37,12 +38,14 @@ interface Opened {
   enter: () => Promise<void>;
   settle: () => Promise<void>;
   current: () => Calculation | undefined;
+  late: Subject<unknown>;
 }
 
 async function open(params: { scenario?: unknown; answers?: unknown }, replies: Partial<Record<string, Reply>> = {}): Promise<Opened> {
   const overlays = new FakeOverlays();
   const sent: Calculation[] = [];
   let nextId = 100;
+  const late = new Subject<unknown>();
   const storeCalculation = (body: { calculation: Calculation }): Observable<unknown> =>
     defer(() => {
       sent.push(body.calculation);
@@ -50,13 +53,14 @@ async function open(params: { scenario?: unknown; answers?: unknown }, replies: 
       const reply = replies[String(body.calculation.scenario.loanType)] ?? 'ok';
       if (reply === 'fail') return throwError(() => new Error('offline'));
       if (reply === 'never') return new Subject<never>();
+      if (reply === 'late') return late;
       return of({ data: { id: nextId++ } });
     });
   const charts = new FakeChartFactory();
   const app = await startCalculatorStore({
     providers: [
       { provide: InAppNotificationService, useValue: overlays },
-      { provide: CalculationApi, useValue: { storeCalculation } },
+      { provide: CalculationApi, useValue: { storeCalculation, storeWithin: CalculationApi.prototype.storeWithin } },
       { provide: Navigator, useValue: { setRoot: vi.fn(async () => true) } },
       { provide: InfoService, useValue: { getInfo: () => of(undefined) } },
       { provide: CHART_FACTORY, useValue: charts },
@@ -82,13 +86,14 @@ async function open(params: { scenario?: unknown; answers?: unknown }, replies: 
     app.store.select(selectCurrentCalculation).subscribe((value) => (calculation = value)).unsubscribe();
     return calculation;
   };
-  return { fixture, page, el: fixture.nativeElement, overlays, sent, charts, app, enter, settle, current };
+  return { fixture, page, el: fixture.nativeElement, overlays, sent, charts, app, enter, settle, current, late };
 }
 
 const segmentLabels = (el: HTMLElement) => [...el.querySelectorAll('ion-segment-button')].map((button) => button.textContent?.trim());
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'table').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -126,26 +131,60 @@ describe('LoanGenieResultsPage', () => {
     expect(charts.draws - before.draws).toBe(1);
   });
 
-  it.each<[string, Reply]>([
-    ['fails', 'fail'],
-    ['never answers', 'never'],
-  ])('a store that %s keeps its type without an id, and one notice tells so', async (_, reply) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    const { el, page, overlays, fixture, current } = await open({ scenario: SCENARIO, answers: ALL }, { conventional: reply });
-    const entering = page.ionViewWillEnter();
-    await vi.advanceTimersByTimeAsync(LOADING_TIMEOUT_MS + 10);
-    await entering;
+  it('a store that fails keeps its type without an id, and one notice tells so', async () => {
+    const { el, page, overlays, fixture, enter, current } = await open({ scenario: SCENARIO, answers: ALL }, { conventional: 'fail' });
+    await enter();
     expect(page.calculations).toMatchObject({ va: { id: 100 }, usda: { id: 101 }, fha: { id: 102 }, conventional: { scenario: { loanType: 'conventional' } } });
     expect(page.calculations?.conventional?.id).toBeUndefined();
     expect(overlays.log.indexOf('loading gone')).toBeLessThan(overlays.log.indexOf(`toast ${NOT_ALL_STORED}`));
     expect(overlays.toasts).toHaveLength(1);
     expect(overlays.toasts[0].options).toMatchObject({ message: NOT_ALL_STORED, duration: 3000, showCloseButton: true });
+    expect(overlays.alerts).toEqual([]);
     page.selectSegment('conventional');
     fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(10);
+    await fixture.whenStable();
     expect(current()).toMatchObject({ scenario: { loanType: 'conventional' } });
     expect(current()?.id).toBeUndefined();
     expect(el.querySelector('hy-calculator-result')).not.toBeNull();
+  });
+
+  it('a store not answered in 20 s ends the overlay with the waiting notice; its late id is kept and made current', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const { page, overlays, sent, late, current } = await open({ scenario: SCENARIO, answers: ALL }, { fha: 'late' });
+    const entering = page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(LOADING_TIMEOUT_MS - 1);
+    expect(overlays.log).not.toContain('loading gone');
+    await vi.advanceTimersByTimeAsync(1);
+    await entering;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlays.log.slice(-2)).toEqual(['loading gone', `alert ${NOT_ANSWERED_YET.header}: ${NOT_ANSWERED_YET.message}`]);
+    expect(overlays.toasts).toEqual([]);
+    expect(page.activeSegment()).toBe('fha');
+    expect(current()?.id).toBeUndefined();
+    expect(late.observed).toBe(true);
+    late.next({ data: { id: 555 } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(current()).toMatchObject({ scenario: { loanType: 'fha' }, id: 555 });
+    expect(page.calculations?.fha?.id).toBe(555);
+    expect(sent).toHaveLength(4);
+    expect(overlays.toasts).toEqual([]);
+  });
+
+  it.each<[string, (late: Subject<unknown>) => void]>([
+    ['fails', (late) => late.error(new Error('500'))],
+    ['answers without an id', (late) => late.next({ data: {} })],
+  ])('a store that %s after the wait is told by the not-stored notice', async (_, end) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const { page, overlays, late, current } = await open({ scenario: SCENARIO, answers: ALL }, { va: 'late' });
+    const entering = page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(LOADING_TIMEOUT_MS);
+    await entering;
+    expect(overlays.toasts).toEqual([]);
+    end(late);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlays.toasts.map((toast) => toast.options.message)).toEqual([NOT_ALL_STORED]);
+    expect(page.calculations?.va?.id).toBeUndefined();
+    expect(current()).toMatchObject({ scenario: { loanType: 'fha' }, id: 102 });
   });
 
   it.each<[string, { scenario?: unknown; answers?: unknown }]>([

@@ -5,17 +5,17 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
 import { defineCustomElement as defineSegmentButton } from '@ionic/core/components/ion-segment-button.js';
 import { Store } from '@ngrx/store';
-import { Observable, catchError, defer, firstValueFrom, forkJoin, map, of, timeout } from 'rxjs';
+import { take } from 'rxjs';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { HyCalculatorResultComponent } from '../../components/hy-calculator-result/hy-calculator-result.component';
 import { ResultEmptyComponent } from '../../components/result-empty/result-empty.component';
-import { InAppNotificationService, LOADING_TIMEOUT_MS } from '../../core/events/in-app-notification.service';
-import { Calculation } from '../../core/models/calculation';
+import { InAppNotificationService } from '../../core/events/in-app-notification.service';
+import { NOT_ANSWERED_YET, duringLoading, showAlertAndWait } from '../../core/events/under-loading';
+import { Calculation, CalculationId } from '../../core/models/calculation';
 import { LoanGenieAnswers, readLoanGenieAnswers, wantsAnyLoanType } from '../../core/models/loan-genie';
 import { Scenario } from '../../core/models/scenario';
 import { EntryGate } from '../../core/navigation/entry-gate';
-import { storedResultId } from '../../core/utils/ids';
-import { CalculationApi, storeCalculationRequest } from '../../services/calculation/calculation-api';
+import { CalculationApi, storeCalculationRequest } from '../../services/calculation/calculation.api';
 import { CalculationService } from '../../services/calculation/calculation.service';
 import { setCurrentCalculation } from '../../state/calculations/actions';
 import { selectCurrentCalculation } from '../../state/calculations/selectors';
@@ -27,6 +27,8 @@ interface Outcome {
   segment: LoanGenieSegment;
   calculation: Calculation;
   stored: boolean;
+  /** The wait ended before the store answered; its answer is taken when it comes. */
+  late: boolean;
 }
 
 // the elements themselves: Angular's form wrappers would bring Ionic's value accessors into the start-up bundle
@@ -98,21 +100,18 @@ export class LoanGenieResultsPage {
     const scenario = this.scenarioParam();
     this.scenario = typeof scenario === 'object' && scenario !== null ? (scenario as Scenario) : undefined;
     this.answers = readLoanGenieAnswers(this.answersParam());
-    const loading = this.notifications.presentLoading({ content: 'Calculating your options' });
     let outcomes: Outcome[] | undefined;
     try {
-      await loading.presented;
-      outcomes = await this.createCalculations();
+      outcomes = await duringLoading(this.notifications, () => this.createCalculations(), { content: 'Calculating your options' });
     } catch (error) {
       console.log('No Rere Dovar results', error);
-    } finally {
-      await loading.dismiss();
     }
     if (outcomes) {
       this.setSegments();
       const first = this.segments()[0];
       if (first) this.selectSegment(first.value);
-      if (outcomes.some((outcome) => !outcome.stored)) this.showNotStored();
+      if (outcomes.some((outcome) => !outcome.stored && !outcome.late)) this.showNotStored();
+      if (outcomes.some((outcome) => outcome.late)) void showAlertAndWait(this.notifications, NOT_ANSWERED_YET).catch((error) => console.log('The wait notice could not be shown', error));
     }
     this.isLoaded.set(true);
   }
@@ -125,29 +124,17 @@ export class LoanGenieResultsPage {
   async createCalculations(): Promise<Outcome[]> {
     const scenario = this.scenario;
     if (!scenario || !wantsAnyLoanType(this.answers)) throw new Error('No loan type to calculate');
-    const outcomes = await firstValueFrom(
-      forkJoin(loanGenieCalculations(this.answers).map(({ segment, loanType }) => this.addCalculation$(segment, loanType))),
-    );
+    const outcomes = await Promise.all(loanGenieCalculations(this.answers).map(({ segment, loanType }) => this.addCalculation(segment, loanType)));
     this.calculations = Object.fromEntries(outcomes.map((outcome) => [outcome.segment, outcome.calculation]));
     return outcomes;
   }
 
-  /** One type's calculation, with the server's id once stored; kept without one when the store fails or never answers. */
-  addCalculation$(segment: LoanGenieSegment, loanType: string): Observable<Outcome> {
-    return defer(() => {
-      const calculation = this.calculationService.createFromScenario({ ...this.scenario!, loanType });
-      return this.calculationApi.storeCalculation(storeCalculationRequest(calculation)).pipe(
-        timeout({ first: LOADING_TIMEOUT_MS }),
-        map((answer) => {
-          const id = answer?.data?.id;
-          return storedResultId(id) === undefined ? { segment, calculation, stored: false } : { segment, calculation: { ...calculation, id }, stored: true };
-        }),
-        catchError((error) => {
-          console.log(`The ${loanType} result could not be stored`, error);
-          return of({ segment, calculation, stored: false });
-        }),
-      );
-    });
+  /** One type's calculation, with the server's id once stored; kept without one when the store fails or has not answered yet. */
+  async addCalculation(segment: LoanGenieSegment, loanType: string): Promise<Outcome> {
+    const calculation = this.calculationService.createFromScenario({ ...this.scenario!, loanType });
+    const request = this.calculationApi.storeCalculation(storeCalculationRequest(calculation));
+    const { id, late } = await this.calculationApi.storeWithin(request, (lateId) => this.storedLate(segment, lateId));
+    return id === undefined ? { segment, calculation, stored: false, late } : { segment, calculation: { ...calculation, id }, stored: true, late };
   }
 
   setSegments(): void {
@@ -159,6 +146,23 @@ export class LoanGenieResultsPage {
     if (!segment) return;
     this.activeSegment.set(segment);
     this.store.dispatch(setCurrentCalculation({ payload: this.calculations?.[segment] }));
+  }
+
+  /** A store that answers after the wait: its id is kept as if it came in time, and made current while its calculation is. */
+  private storedLate(segment: LoanGenieSegment, id: CalculationId | undefined): void {
+    const calculation = this.calculations?.[segment];
+    if (id === undefined || !calculation) {
+      this.showNotStored();
+      return;
+    }
+    const stored = { ...calculation, id };
+    this.calculations = { ...this.calculations, [segment]: stored };
+    this.store
+      .select(selectCurrentCalculation)
+      .pipe(take(1))
+      .subscribe((current) => {
+        if (current === calculation) this.store.dispatch(setCurrentCalculation({ payload: stored }));
+      });
   }
 
   private showNotStored(): void {

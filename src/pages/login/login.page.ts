@@ -9,6 +9,7 @@ import { Subscription } from 'rxjs';
 import { HyCardComponent } from '../../components/hy-card/hy-card.component';
 import { OwnerPhotoComponent } from '../../components/owner-photo/owner-photo.component';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
+import { duringLoading } from '../../core/events/under-loading';
 import { Owner } from '../../core/models/owner';
 import { Navigator } from '../../core/navigation/navigator';
 import { EMAIL_PATTERN } from '../../core/utils/email';
@@ -92,9 +93,7 @@ export class LoginPage implements OnDestroy {
     console.log('Logging In');
     this.signingIn.set(true);
     try {
-      const loading = this.notifications.presentLoading({ content: 'Loading...' });
-      await loading.presented;
-      await loading.dismiss();
+      await duringLoading(this.notifications, async () => undefined, { content: 'Loading...' });
       const toast = await this.notifications.toast({ message: LOGIN_UNAVAILABLE, duration: 3000, position: 'bottom' });
       await toast.present();
     } catch (error) {

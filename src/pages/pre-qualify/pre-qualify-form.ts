@@ -3,7 +3,7 @@ import { NOT_LOGGED_IN } from '../../core/rest/rest-request';
 import { readValidationErrors } from '../../core/rest/validation-errors';
 import { isRecord } from '../../core/utils/is-record';
 import { SliderSettings } from '../../components/hy-calculator-slider/slider-settings';
-import { PreQualifyForm } from '../../services/pre-qualify/pre-qualify-api';
+import { PreQualifyForm } from '../../services/pre-qualify/pre-qualify.api';
 
 export const NO_ZIP = '00000';
 export const GENERAL_FAILURE = 'There was an error sending your request - please check your answers and try again.';
@@ -38,10 +38,9 @@ export function zipText(value: unknown): string {
 }
 
 /** The main owner's zip first, whatever the lookup gave; then the county's first code; else "00000". */
-export function chooseZip(ownerZip: unknown, lookup: unknown): string {
+export function chooseZip(ownerZip: unknown, codes: readonly unknown[] = []): string {
   const owner = zipText(ownerZip);
   if (owner) return owner;
-  const codes = isRecord(lookup) && Array.isArray(lookup['data']) ? lookup['data'] : [];
   return zipText(codes[0]) || NO_ZIP;
 }
 

@@ -18,7 +18,7 @@ import { Navigator } from '../../core/navigation/navigator';
 import { RequestSlot } from '../../core/rest/request-slot';
 import { CalculatorConfigService } from '../../services/calculator-config/calculator-config.service';
 import { LocationApi } from '../../services/location/location.api';
-import { PreQualifyApi, PreQualifyForm } from '../../services/pre-qualify/pre-qualify-api';
+import { PreQualifyApi, PreQualifyForm } from '../../services/pre-qualify/pre-qualify.api';
 import { OwnerService } from '../../services/users/owner.service';
 import {
   THANK_YOU_MESSAGE,
@@ -148,11 +148,11 @@ export class PreQualifyPage {
       catchError(() => of(undefined)),
     );
     return codes$.pipe(
-      switchMap((answer) =>
+      switchMap((codes) =>
         this.owners.mainOwner$.pipe(
           first(),
-          map((owner) => chooseZip(owner?.zip, answer)),
-          catchError(() => of(chooseZip(undefined, answer))),
+          map((owner) => chooseZip(owner?.zip, codes)),
+          catchError(() => of(chooseZip(undefined, codes))),
         ),
       ),
     );

@@ -11,7 +11,7 @@ import { HyCardComponent } from '../../components/hy-card/hy-card.component';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { Branch, LoanOfficerRecord } from '../../core/models/application';
 import { Navigator } from '../../core/navigation/navigator';
-import { BootstrapService } from '../../core/startup/bootstrap.service';
+import { ApplicationLoader } from '../../services/startup/application-loader';
 import { pathId } from '../../core/utils/ids';
 import { AppService } from '../../services/app/app.service';
 import { OwnerService } from '../../services/users/owner.service';
@@ -40,7 +40,7 @@ export const SWITCH_FAILED = "Unable to load this loan officer's app - please tr
 export class SelectLoanOfficerPage implements OnDestroy {
   private readonly appService = inject(AppService);
   private readonly ownerService = inject(OwnerService);
-  private readonly bootstrapService = inject(BootstrapService);
+  private readonly applicationLoader = inject(ApplicationLoader);
   private readonly navigator = inject(Navigator);
   private readonly notifications = inject(InAppNotificationService);
   private readonly store = inject(Store);
@@ -154,7 +154,7 @@ export class SelectLoanOfficerPage implements OnDestroy {
     this.switching.set(true);
     this.subscriptions?.add(
       this.notifications
-        .whileLoading(() => this.bootstrapService.bootstrapNewApp$(appId).pipe(take(1)), { content: 'Loading...' })
+        .whileLoading(() => this.applicationLoader.bootstrapNewApp$(appId).pipe(take(1)), { content: 'Loading...' })
         .subscribe({
           next: () => void this.openRegistration(),
           error: (error: unknown) => {

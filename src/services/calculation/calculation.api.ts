@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, throwError } from 'rxjs';
-import { Calculation } from '../../core/models/calculation';
+import { Observable, catchError, defaultIfEmpty, map, of, take, throwError } from 'rxjs';
+import { LOADING_TIMEOUT_MS } from '../../core/events/in-app-notification.service';
+import { Calculation, CalculationId, storedId } from '../../core/models/calculation';
 import { Scenario } from '../../core/models/scenario';
 import { ApiResponse } from '../../core/rest/rest-request';
 import { RestService } from '../../core/rest/rest.service';
@@ -22,6 +23,12 @@ export interface SaveCalculationRequest {
 export type StoredId = ApiResponse<{ id: number | string }>;
 export type SavedAnswer = ApiResponse<{ created?: { date?: string } }>;
 
+/** What a store request gave within the wait: the stored id, if any, and whether the wait ended before its answer. */
+export interface StoreOutcome {
+  id?: CalculationId;
+  late: boolean;
+}
+
 const BASE = '/calculations';
 
 /** Every call posts with the bearer token; without one it fails before any request. */
@@ -39,6 +46,36 @@ export class CalculationApi {
 
   storeShouldRefinance(body: StoreScenarioRequest): Observable<StoredId> {
     return this.post(`${BASE}/should-refinance`, body);
+  }
+
+  /**
+   * Sends a store request (`storeCalculation`, `storeAffordability`, `storeShouldRefinance`) and gives the
+   * stored id it answers within `ms`; none when it failed or its answer holds none. The limit ends only
+   * the wait: the request goes on, and `late` gets what it answers after the limit.
+   */
+  storeWithin(request: Observable<StoredId>, late?: (id: CalculationId | undefined) => void, ms = LOADING_TIMEOUT_MS): Promise<StoreOutcome> {
+    return new Promise((settle) => {
+      let waiting = true;
+      const limit = setTimeout(() => {
+        waiting = false;
+        settle({ late: true });
+      }, ms);
+      request
+        .pipe(
+          take(1),
+          map((answer) => storedId(answer?.data?.id)),
+          catchError((error: unknown) => {
+            console.error('The calculation could not be stored', error);
+            return of(undefined);
+          }),
+          defaultIfEmpty(undefined),
+        )
+        .subscribe((id) => {
+          clearTimeout(limit);
+          if (waiting) settle(id === undefined ? { late: false } : { id, late: false });
+          else late?.(id);
+        });
+    });
   }
 
   sendPDFEmail(id: number | string): Observable<ApiResponse> {

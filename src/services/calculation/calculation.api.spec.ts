@@ -1,13 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { NEVER, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
 import { Calculation } from '../../core/models/calculation';
 import { AppConfig } from '../../core/rest/app-config';
 import { AuthService } from '../../core/rest/auth.service';
 import { NOT_LOGGED_IN } from '../../core/rest/rest-request';
-import { PreQualifyApi, PreQualifyForm } from '../pre-qualify/pre-qualify-api';
-import { CalculationApi, storeCalculationRequest } from './calculation-api';
+import { PreQualifyApi, PreQualifyForm } from '../pre-qualify/pre-qualify.api';
+import { CalculationApi, StoredId, storeCalculationRequest } from './calculation.api';
 
 function setup(token?: string) {
   TestBed.configureTestingModule({
@@ -86,3 +86,43 @@ describe('CalculationApi and PreQualifyApi', () => {
     await answer;
   });
 });
+
+describe('CalculationApi.storeWithin', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, () => Observable<StoredId>, { id?: number | string; late: boolean }]>([
+    ['a stored number id', () => of({ data: { id: 41 } }), { id: 41, late: false }],
+    ['a stored text id', () => of({ data: { id: 'ab-1' } }), { id: 'ab-1', late: false }],
+    ['an id of 0', () => of({ data: { id: 0 } }), { late: false }],
+    ['an unsafe id', () => of({ data: { id: '../1' } }), { late: false }],
+    ['an answer without data', () => of({} as StoredId), { late: false }],
+    ['a failure', () => throwError(() => new Error('500')), { late: false }],
+  ])('gives %s as it came within the wait', async (_, request, outcome) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(setup('tok').api.storeWithin(request())).resolves.toEqual(outcome);
+  });
+
+  it('ends the wait at the limit without cancelling, and hands the late id on once', async () => {
+    vi.useFakeTimers();
+    const { api } = setup('tok');
+    const answer = new Subject<StoredId>();
+    const late = vi.fn();
+    const outcome = api.storeWithin(answer, late, 20_000);
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(late).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toEqual({ late: true });
+    expect(answer.observed).toBe(true);
+    answer.next({ data: { id: 9 } });
+    answer.next({ data: { id: 10 } });
+    expect(late.mock.calls).toEqual([[9]]);
+  });
+
+  it('a request that never answers ends the wait and leaves nothing to hand on', async () => {
+    vi.useFakeTimers();
+    const outcome = setup('tok').api.storeWithin(NEVER);
+    await vi.advanceTimersByTimeAsync(20_000);
+    await expect(outcome).resolves.toEqual({ late: true });
+  });
+});
+
