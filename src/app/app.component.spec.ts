@@ -10,10 +10,14 @@ import { AppPreviewSettingsService } from '../core/startup/app-preview-settings.
 import { BootstrapService } from '../services/startup/bootstrap.service';
 import { PushNotificationService } from '../core/startup/push-notification.service';
 import { envVariables } from '../core/environment/environment';
-import { CRASH_REPORTER, FakeCrashReporter } from '../platform/crash-reporter';
-import { DEVICE_INFO, FakeDeviceInfo } from '../platform/device-info';
-import { FakeSplashScreen, SPLASH_SCREEN } from '../platform/splash-screen';
-import { FakeStatusBar, STATUS_BAR } from '../platform/status-bar';
+import { CRASH_REPORTER } from '../platform/crash-reporter';
+import { FakeCrashReporter } from '../testing/platform/fake-crash-reporter';
+import { DEVICE_INFO } from '../platform/device-info';
+import { FakeDeviceInfo } from '../testing/platform/fake-device-info';
+import { SPLASH_SCREEN } from '../platform/splash-screen';
+import { FakeSplashScreen } from '../testing/platform/fake-splash-screen';
+import { STATUS_BAR } from '../platform/status-bar';
+import { FakeStatusBar } from '../testing/platform/fake-status-bar';
 import { selectSettings } from '../state/application/selectors';
 import { MainNavComponent } from '../components/main-nav/main-nav.component';
 import { AppComponent } from './app.component';
