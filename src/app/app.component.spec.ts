@@ -8,7 +8,7 @@ import { InAppNotificationService } from '../core/events/in-app-notification.ser
 import { Navigator } from '../core/navigation/navigator';
 import { AppPreviewSettingsService } from '../core/startup/app-preview-settings.service';
 import { BootstrapService } from '../services/startup/bootstrap.service';
-import { PushNotificationService } from '../core/startup/push-notification.service';
+import { PushNotificationService } from '../services/notifications/push-notification.service';
 import { envVariables } from '../core/environment/environment';
 import { CRASH_REPORTER } from '../platform/crash-reporter';
 import { FakeCrashReporter } from '../testing/platform/fake-crash-reporter';

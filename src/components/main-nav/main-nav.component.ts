@@ -8,13 +8,13 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { Store } from '@ngrx/store';
 import { Owner } from '../../core/models/owner';
 import { Navigator } from '../../core/navigation/navigator';
-import { MenuEntry, NavProvider } from '../../core/navigation/nav-provider';
-import { NavigationTargetOpener } from '../../core/navigation/navigation-target-opener';
+import { MenuEntry, NavProvider } from '../../services/navigation/nav-provider';
+import { NavigationTargetOpener } from '../../services/navigation/navigation-target-opener';
 import { smsLink } from '../../core/utils/contact-links';
 import { AppService } from '../../services/app/app.service';
 import { OwnerService } from '../../services/users/owner.service';
 import { selectAppMeta } from '../../state/app-meta/selectors';
-import { registerAppIcons } from '../app-icons';
+import { registerAppIcons } from '../app-icons/app-icons';
 import { PRODUCT_LOGO_URL, defaultLogos, ownerCard, showOwnerProfile } from './owner-card';
 import { OwnerNameComponent } from '../owner-name/owner-name.component';
 

@@ -6,7 +6,7 @@ import { HeaderDefaultComponent } from '../../components/header-default/header-d
 import { ItemListComponent } from '../../components/item-list/item-list.component';
 import { NavItem } from '../../core/models/navigation';
 import { Navigator } from '../../core/navigation/navigator';
-import { NotificationService } from '../../core/notifications/notification.service';
+import { NotificationService } from '../../services/notifications/notification.service';
 import { OwnerService } from '../../services/users/owner.service';
 import { connectMenu } from './connect-menu';
 

@@ -7,9 +7,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { Subscription } from 'rxjs';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
-import { registerAppIcons } from '../../components/app-icons';
+import { registerAppIcons } from '../../components/app-icons/app-icons';
 import { AppNotification } from '../../core/models/conversation';
-import { NotificationService } from '../../core/notifications/notification.service';
+import { NotificationService } from '../../services/notifications/notification.service';
 import { formatDateTime } from '../../core/utils/formats';
 import { parseServerDate } from '../../core/utils/server-date';
 

@@ -233,6 +233,24 @@ describe('application loads', () => {
     },
   );
 
+  it.each([
+    [{ data: { application_id: 57 } }, 57],
+    [{ data: { application_id: '57' } }, 57],
+    [{ data: {} }, undefined],
+    [{ data: { application_id: 0 } }, undefined],
+    [{ data: null }, undefined],
+    [null, undefined],
+  ])('initialize sends the request without a bearer header and reads %j as %j', async (answer, id) => {
+    const { applications, http } = setUp();
+    const result = firstValueFrom(applications.initialize$({ device_uuid: 'd-1', current_application_id: 3, is_static: true }));
+    const request = http.expectOne(`${BASE}/applications/initialize`);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toEqual({ device_uuid: 'd-1', current_application_id: 3, is_static: true });
+    expect(request.request.headers.has('Authorization')).toBe(false);
+    request.flush(answer);
+    expect(await result).toBe(id);
+  });
+
   it('loads the features of an id sent as text', async () => {
     const { applications, http } = setUp();
     const result = firstValueFrom(applications.features$('12'));
