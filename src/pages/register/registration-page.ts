@@ -1,11 +1,12 @@
 import { Directive, OnDestroy, Signal, computed, inject, input, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { Subscription } from 'rxjs';
+import { map } from 'rxjs';
 import { RegistrationLogo } from '../../components/registration-layout/registration-layout.component';
 import { InAppNotificationService, LoadingHandle } from '../../core/events/in-app-notification.service';
 import { Owner } from '../../core/models/owner';
 import { BrandPageRegistry } from '../../core/navigation/brand-page-registry';
 import { Navigator } from '../../core/navigation/navigator';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { AppService } from '../../services/app/app.service';
 import { RegistrationService } from '../../services/registration/registration.service';
 import { OwnerService } from '../../services/users/owner.service';
@@ -35,6 +36,7 @@ export abstract class RegistrationPage implements OnDestroy {
   private readonly notifications = inject(InAppNotificationService);
   private readonly ownerService = inject(OwnerService);
   private readonly platform = inject(Platform);
+  protected readonly whileShown = new WhileShown();
 
   /** Absent or true: an enterprise parent goes on to the loan-officer selection. */
   readonly shouldRedirect = input<unknown>();
@@ -42,15 +44,14 @@ export abstract class RegistrationPage implements OnDestroy {
   /** True until the entry overlay has been dismissed. */
   readonly isLoading = signal(true);
   readonly mainOwner = signal<Owner | undefined>(undefined);
-  /** The owners to show; undefined until the store has answered. */
-  readonly ownerList = signal<readonly Owner[] | undefined>(undefined);
+  /** The owners to show (none in a dual-branding mode without a list); undefined until the store has answered. */
+  readonly ownerList = this.whileShown.signal(this.ownerService.owners$.pipe(map((owners): readonly Owner[] => owners ?? [])));
   /** Keeps Activate and Skip disabled while a registration of either kind runs. */
   readonly isDisabled = computed(() => this.registrationService.busy());
   readonly registrationForm = this.registrationService.registrationForm;
   readonly showSkip = this.platform.is('ios');
 
 
-  private following?: Subscription;
   private loading?: LoadingHandle;
 
   /** The page's content; undefined while it waits. */
@@ -62,9 +63,6 @@ export abstract class RegistrationPage implements OnDestroy {
   protected abstract readonly redirects: boolean;
   protected abstract afterRegister(): AfterRegistration;
   protected abstract afterSkip(): AfterRegistration;
-
-  /** Adds the streams a page follows besides the owners, from each entry until it is left. */
-  protected follow(_following: Subscription): void {}
 
   ionViewWillEnter(): void {
     if (this.redirects && this.redirectsNow()) {
@@ -108,24 +106,17 @@ export abstract class RegistrationPage implements OnDestroy {
     this.isLoading.set(true);
     const loading = this.notifications.presentLoading({ content: 'Loading...' });
     this.loading = loading;
-    const following = new Subscription();
-    following.add(
-      this.ownerService.mainOwner$.subscribe((owner) => {
-        this.mainOwner.set(owner);
-        void loading.dismiss().then(() => {
-          if (this.loading === loading) this.isLoading.set(false);
-        });
-      }),
-    );
-    // a dual-branding mode without a list counts as no owners
-    following.add(this.ownerService.owners$.subscribe((owners) => this.ownerList.set(owners ?? [])));
-    this.follow(following);
-    this.following = following;
+    this.whileShown.enter();
+    this.whileShown.follow(this.ownerService.mainOwner$, (owner) => {
+      this.mainOwner.set(owner);
+      void loading.dismiss().then(() => {
+        if (this.loading === loading) this.isLoading.set(false);
+      });
+    });
   }
 
   private stopFollowing(): void {
-    this.following?.unsubscribe();
-    this.following = undefined;
+    this.whileShown.leave();
     void this.loading?.dismiss();
   }
 
