@@ -8,12 +8,9 @@ import {
 import { provideIonic } from './provide-ionic';
 import { installBenchHooks } from '../core/debug/bench-hooks';
 import { installE2eHook } from '../core/debug/e2e-hook';
+import { IS_BENCH_BUILD, IS_E2E_BUILD } from '../core/environment/build-settings';
 import { PassThroughInterceptor } from '../core/rest/pass-through.interceptor';
 import { provideAppStore } from '../state/root/provide-store';
-
-/** A build setting, true only in the journeys' build; every configuration defines it, so other builds drop the hook. */
-declare const HEARTHLY_E2E: boolean;
-declare const HEARTHLY_BENCH: boolean;
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -26,7 +23,7 @@ export const appConfig: ApplicationConfig = {
       swipeBackEnabled: false,
       useSetInputAPI: true,
       // journeys take screenshots; transitions would catch half-drawn pages
-      animated: !HEARTHLY_E2E,
+      animated: !IS_E2E_BUILD,
     }),
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
@@ -34,7 +31,7 @@ export const appConfig: ApplicationConfig = {
     ),
     { provide: HTTP_INTERCEPTORS, useClass: PassThroughInterceptor, multi: true },
     provideAppStore(),
-    ...(HEARTHLY_E2E ? [provideAppInitializer(installE2eHook)] : []),
-    ...(HEARTHLY_BENCH ? [provideAppInitializer(installBenchHooks)] : []),
+    ...(IS_E2E_BUILD ? [provideAppInitializer(installE2eHook)] : []),
+    ...(IS_BENCH_BUILD ? [provideAppInitializer(installBenchHooks)] : []),
   ],
 };

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { isNativePlatform } from './native';
+import { IS_E2E_BUILD } from '../core/environment/build-settings';
 
 /**
  * A push as the app reads it; `foreground` is true when it arrived while the app was open, `tapped`
@@ -157,11 +158,9 @@ export class ScriptedPushNotifications extends FakePushNotifications {
   }
 }
 
-declare const HEARTHLY_E2E: boolean | undefined;
-
 function pushPort(): PushNotificationsPort {
   const win = globalThis as unknown as PushScriptWindow;
-  if (typeof HEARTHLY_E2E === 'boolean' && HEARTHLY_E2E && win.hearthlyE2ePush) return new ScriptedPushNotifications(win);
+  if (IS_E2E_BUILD && win.hearthlyE2ePush) return new ScriptedPushNotifications(win);
   return new CapacitorPushNotifications();
 }
 

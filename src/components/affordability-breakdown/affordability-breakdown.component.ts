@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { BrandingColors } from '../../core/models/application';
-import { formatDollars } from '../../core/utils/number-format';
+import { formatDollars } from '../../core/utils/formats';
 import { AppService } from '../../services/app/app.service';
 import { AffordabilityBreakdown } from '../../services/calculation/affordability';
 import { HyCardComponent } from '../hy-card/hy-card.component';
 import { ChartDataRecord, ChartOptionsRecord } from '../hy-chart/chart-data';
 import { HyChartComponent } from '../hy-chart/hy-chart.component';
+import { numberOrZero } from '../../core/utils/numbers';
 
 export interface BreakdownEntry {
   key: 'mortgagePayment' | 'debtPayments' | 'incomeTaxes' | 'leftOver';
@@ -14,18 +15,13 @@ export interface BreakdownEntry {
   color: string;
 }
 
-const amount = (value: unknown): number => {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-};
-
 /** The four parts of the monthly income, in the order of the pie and its legend. */
 export function breakdownEntries(calculation: Partial<AffordabilityBreakdown> | undefined, colors: BrandingColors): BreakdownEntry[] {
   return [
-    { key: 'mortgagePayment', label: 'Mortgage Payment', value: amount(calculation?.principleAndInterest), color: colors.PRINCIPAL_INTEREST },
-    { key: 'debtPayments', label: 'Debt Payments', value: amount(calculation?.debts), color: colors.TAXES_HOA },
-    { key: 'incomeTaxes', label: 'Income Taxes', value: amount(calculation?.incomeTaxes), color: colors.MORTGAGE_INSURANCE },
-    { key: 'leftOver', label: 'Left Over', value: amount(calculation?.leftOver), color: colors.HAZARD_INSURANCE },
+    { key: 'mortgagePayment', label: 'Mortgage Payment', value: numberOrZero(calculation?.principleAndInterest), color: colors.PRINCIPAL_INTEREST },
+    { key: 'debtPayments', label: 'Debt Payments', value: numberOrZero(calculation?.debts), color: colors.TAXES_HOA },
+    { key: 'incomeTaxes', label: 'Income Taxes', value: numberOrZero(calculation?.incomeTaxes), color: colors.MORTGAGE_INSURANCE },
+    { key: 'leftOver', label: 'Left Over', value: numberOrZero(calculation?.leftOver), color: colors.HAZARD_INSURANCE },
   ];
 }
 
@@ -95,7 +91,7 @@ export class AffordabilityBreakdownComponent {
   readonly entries = computed(() => breakdownEntries(this.calculation(), this.appService.branding));
   // no stamp: the chart is drawn once, and a new ratio builds a new breakdown
   readonly data = computed(() => breakdownChartData(this.entries()));
-  readonly price = computed(() => formatDollars(amount(this.calculation()?.baseLoanAmount)));
+  readonly price = computed(() => formatDollars(numberOrZero(this.calculation()?.baseLoanAmount)));
   protected readonly options = BREAKDOWN_OPTIONS;
   protected readonly money = formatDollars;
 }

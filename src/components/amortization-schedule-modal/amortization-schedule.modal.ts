@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BrandingColors } from '../../core/models/application';
 import { AmortizationRow } from '../../core/models/calculation';
-import { formatDollars } from '../../core/utils/number-format';
+import { formatDollars } from '../../core/utils/formats';
 import { HyCalculatorResultAmortizationComponent } from '../hy-calculator-result-amortization/hy-calculator-result-amortization.component';
 import { AmortizationTableRow, generateAmortizationTable } from './amortization-table';
 

@@ -1,4 +1,5 @@
 import { AmortizationRow } from '../../core/models/calculation';
+import { numberOrZero } from '../../core/utils/numbers';
 
 export interface AmortizationTableRow {
   /** The month, counted from 1. */
@@ -14,26 +15,21 @@ export interface AmortizationTableRow {
 
 export const ROWS_PER_PAGE = 20;
 
-const figure = (value: unknown): number => {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-};
-
 /** The schedule with running sums of interest and principal, cut into pages of 20 rows. */
 export function generateAmortizationTable(rows: readonly AmortizationRow[] | undefined): AmortizationTableRow[][] {
   const pages: AmortizationTableRow[][] = [];
   let interestPaid = 0;
   let principalPaid = 0;
   (Array.isArray(rows) ? rows : []).forEach((row, position) => {
-    interestPaid += figure(row?.interest);
-    principalPaid += figure(row?.principal);
+    interestPaid += numberOrZero(row?.interest);
+    principalPaid += numberOrZero(row?.principal);
     if (position % ROWS_PER_PAGE === 0) pages.push([]);
     pages[pages.length - 1].push({
       index: position + 1,
-      taxesAndFees: figure(row?.taxesAndFees),
+      taxesAndFees: numberOrZero(row?.taxesAndFees),
       interestPaid,
       principalPaid,
-      balance: figure(row?.balance),
+      balance: numberOrZero(row?.balance),
     });
   });
   return pages;

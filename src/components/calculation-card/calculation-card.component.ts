@@ -1,16 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { Calculation } from '../../core/models/calculation';
-import { formatWholeDollars } from '../../core/utils/number-format';
-
-const roundedDollars = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD', maximumFractionDigits: 0 });
-const ratePercent = new Intl.NumberFormat('en-US', { style: 'percent', minimumFractionDigits: 3, maximumFractionDigits: 3 });
-const downPercent = new Intl.NumberFormat('en-US', { style: 'percent', minimumFractionDigits: 1, maximumFractionDigits: 1 });
-
-const finite = (value: unknown): number | undefined => {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : undefined;
-};
-const format = (formatter: Intl.NumberFormat, value: number | undefined) => (value === undefined ? '' : formatter.format(value));
+import { formatOneDecimalPercent, formatRatePercent, formatRoundedDollars, formatWholeDollars } from '../../core/utils/formats';
 
 export interface CalculationCardLines {
   loan: string;
@@ -21,13 +11,11 @@ export interface CalculationCardLines {
 
 /** The four lines of a card; rates and percents are held in percent. */
 export function calculationCardLines(calculation: Partial<Calculation> | null | undefined): CalculationCardLines {
-  const rate = finite(calculation?.interestRate);
-  const down = finite(calculation?.scenario?.downPaymentPercent);
   return {
     loan: `${formatWholeDollars(calculation?.loanAmount)} Loan`,
-    payment: `${format(roundedDollars, finite(calculation?.monthlyPayment))}/month`,
-    interest: `${format(ratePercent, rate === undefined ? undefined : rate / 100)} interest`,
-    down: `${format(downPercent, down === undefined ? undefined : down / 100)} down`,
+    payment: `${formatRoundedDollars(calculation?.monthlyPayment)}/month`,
+    interest: `${formatRatePercent(calculation?.interestRate)} interest`,
+    down: `${formatOneDecimalPercent(calculation?.scenario?.downPaymentPercent)} down`,
   };
 }
 

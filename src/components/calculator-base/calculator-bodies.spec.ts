@@ -1,6 +1,4 @@
 import { Type } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { selectScenarioEntities } from '../../state/calculations/selectors';
 import { TestBed } from '@angular/core/testing';
 import { LoanLimitCheck, LoanLimits } from '../../core/models/calculator-config';
 import { InputChange } from '../../core/models/input-change';
@@ -12,7 +10,8 @@ import { CalculatorAffordabilityComponent } from '../calculator-affordability/ca
 import { CalculatorPurchaseComponent } from '../calculator-purchase/calculator-purchase.component';
 import { CalculatorRefinanceComponent } from '../calculator-refinance/calculator-refinance.component';
 import { RuralRefinanceCalculatorComponent } from '../calculator-refinance/rural-refinance-calculator.component';
-import { CalculatorBaseComponent, LtvWarning } from './calculator-base.component';
+import { LtvWarning } from '../../services/scenario/loan-checks.service';
+import { CalculatorBaseComponent } from './calculator-base.component';
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
 
@@ -40,128 +39,18 @@ async function mount<T extends CalculatorBaseComponent>(
   return { ...app, fixture, body: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, limitChecks, ltvWarnings };
 }
 
-interface RuleCase {
-  body: Type<CalculatorBaseComponent>;
-  purpose: string;
-  type: string;
-  fields: Partial<Scenario>;
-  change: InputChange;
-  limits?: LoanLimits;
-  /** The scenario's figures right after the change, and one timer turn later. */
-  now: Partial<Scenario>;
-  later?: Partial<Scenario>;
-  ltv: LtvWarning[];
-  checks: LoanLimitCheck[];
-}
-
 describe('the body update rule', () => {
-  const cases: [string, RuleCase][] = [
-    [
-      'a refinance loan over the cap warns, holds for one turn, then drops to the largest step under the cap',
-      {
-        body: CalculatorRefinanceComponent, purpose: 'refinance', type: 'conventional', fields: { propertyPrice: 250000, loanAmount: 241250 },
-        change: { loanAmount: 300000 }, now: { loanAmount: 300000 }, later: { loanAmount: 242500 },
-        ltv: [{ ltvMax: '97.75', maxLoanAmount: '244375' }], checks: [],
-      },
-    ],
-    [
-      'a refinance loan under the cap is checked against the limit',
-      {
-        body: CalculatorRefinanceComponent, purpose: 'refinance', type: 'conventional', fields: { propertyPrice: 250000, loanAmount: 241250 },
-        change: { loanAmount: 240000 }, now: { loanAmount: 240000 }, later: { loanAmount: 240000 },
-        ltv: [], checks: [{ showLimitWarning: false, limitAmount: 400000 }],
-      },
-    ],
-    [
-      'a lower home value brings the loan under the cap',
-      {
-        body: CalculatorRefinanceComponent, purpose: 'refinance', type: 'conventional', fields: { propertyPrice: 250000, loanAmount: 241250 },
-        change: { propertyPrice: 200000 }, now: { propertyPrice: 200000, loanAmount: 241250 }, later: { propertyPrice: 200000, loanAmount: 195000 },
-        ltv: [{ ltvMax: '97.75', maxLoanAmount: '195500' }], checks: [],
-      },
-    ],
-    [
-      'a USDA refinance never meets the cap and is checked against the conforming limit',
-      {
-        body: RuralRefinanceCalculatorComponent, purpose: 'refinance', type: 'rural', fields: { propertyPrice: 125000, loanAmount: 125000 },
-        change: { loanAmount: 450000 }, now: { loanAmount: 450000 }, later: { loanAmount: 450000 },
-        ltv: [], checks: [{ showLimitWarning: true, limitAmount: 400000 }],
-      },
-    ],
-    [
-      'a purchase price checks the loan after the down payment',
-      {
-        body: CalculatorPurchaseComponent, purpose: 'purchase', type: 'conventional', fields: { propertyPrice: 250000, downPaymentPercent: 10 },
-        change: { propertyPrice: 500000 }, now: { propertyPrice: 500000 },
-        ltv: [], checks: [{ showLimitWarning: true, limitAmount: 400000 }],
-      },
-    ],
-    [
-      'a jumbo purchase at the conforming limit warns that it is under it',
-      {
-        body: CalculatorPurchaseComponent, purpose: 'purchase', type: 'jumbo', fields: { propertyPrice: 250000, downPaymentPercent: 10 },
-        change: { propertyPrice: 500000 }, limits: { conforming: 450000 }, now: { propertyPrice: 500000 },
-        ltv: [], checks: [{ showLimitWarning: true, limitAmount: 450000 }],
-      },
-    ],
-    [
-      'a down payment change checks the loan of the current price',
-      {
-        body: CalculatorPurchaseComponent, purpose: 'purchase', type: 'fha', fields: { propertyPrice: 320000, downPaymentPercent: 3.5 },
-        change: { downPaymentPercent: 10 }, now: { downPaymentPercent: 10 },
-        ltv: [], checks: [{ showLimitWarning: false, limitAmount: 300000 }],
-      },
-    ],
-    [
-      'a 100 % down payment leaves no loan: stored unchecked, and the over-limit verdict is cleared',
-      {
-        body: CalculatorPurchaseComponent, purpose: 'purchase', type: 'conventional', fields: { propertyPrice: 900000, downPaymentPercent: 10 },
-        change: { downPaymentPercent: 100 }, now: { downPaymentPercent: 100 },
-        ltv: [], checks: [{ showLimitWarning: false }],
-      },
-    ],
-    [
-      'a price of 0 leaves no loan either',
-      {
-        body: CalculatorPurchaseComponent, purpose: 'purchase', type: 'conventional', fields: { propertyPrice: 900000, downPaymentPercent: 10 },
-        change: { propertyPrice: 0 }, now: { propertyPrice: 0 },
-        ltv: [], checks: [{ showLimitWarning: false }],
-      },
-    ],
-    [
-      'a rate change is stored without any check',
-      {
-        body: CalculatorRefinanceComponent, purpose: 'refinance', type: 'conventional', fields: { propertyPrice: 250000, loanAmount: 300000 },
-        change: { interestRate: 4.625 }, now: { interestRate: 4.625, loanAmount: 300000 },
-        ltv: [], checks: [],
-      },
-    ],
-  ];
-
-  it.each(cases)('%s', async (_, rule) => {
-    const { body, selected, limitChecks, ltvWarnings } = await mount(rule.body, rule.purpose, rule.type, rule.fields, rule.limits);
-    body.updateScenario(rule.change);
-    expect(selected()).toMatchObject(rule.now);
+  it.each<[string, Type<CalculatorBaseComponent>, string, Partial<Scenario>, InputChange, LtvWarning[], LoanLimitCheck[]]>([
+    ['a refinance loan over the cap: the LTV warning', CalculatorRefinanceComponent, 'conventional', { propertyPrice: 250000, loanAmount: 241250 }, { loanAmount: 300000 }, [{ ltvMax: '97.75', maxLoanAmount: '244375' }], []],
+    ['a USDA refinance: the limit verdict', RuralRefinanceCalculatorComponent, 'rural', { propertyPrice: 125000, loanAmount: 125000 }, { loanAmount: 450000 }, [], [{ showLimitWarning: true, limitAmount: 400000 }]],
+    ['a purchase price: the limit verdict', CalculatorPurchaseComponent, 'conventional', { propertyPrice: 250000, downPaymentPercent: 10 }, { propertyPrice: 500000 }, [], [{ showLimitWarning: true, limitAmount: 400000 }]],
+  ])('%s leaves through the body’s outputs', async (_, component, type, fields, change, ltv, checks) => {
+    const purpose = component === CalculatorPurchaseComponent ? 'purchase' : 'refinance';
+    const { body, limitChecks, ltvWarnings } = await mount(component, purpose, type, fields);
+    body.updateScenario(change);
     await nextTurn();
-    expect(selected()).toMatchObject(rule.later ?? rule.now);
-    expect(ltvWarnings).toEqual(rule.ltv);
-    expect(limitChecks).toEqual(rule.checks);
-  });
-
-  it('the clamp lays only the loan over a change made in between, and reaches the changed scenario alone', async () => {
-    const { body, selected, scenarios, store } = await mount(CalculatorRefinanceComponent, 'refinance', 'conventional', { propertyPrice: 250000, loanAmount: 241250 });
-    body.updateScenario({ loanAmount: 300000 });
-    body.updateScenario({ interestRate: 5 });
-    await nextTurn();
-    expect(selected()).toMatchObject({ loanAmount: 242500, interestRate: 5 });
-
-    body.updateScenario({ loanAmount: 300000 });
-    const changed = selected()!.id;
-    scenarios.createScenario('refinance', 'conventional', { propertyPrice: 500000, loanAmount: 100000 });
-    await nextTurn();
-    expect(selected()).toMatchObject({ propertyPrice: 500000, loanAmount: 100000 });
-    const entities = await firstValueFrom(store.select(selectScenarioEntities));
-    expect(entities[changed]).toMatchObject({ loanAmount: 242500, interestRate: 5 });
+    expect(ltvWarnings).toEqual(ltv);
+    expect(limitChecks).toEqual(checks);
   });
 });
 

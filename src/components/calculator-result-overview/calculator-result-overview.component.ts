@@ -1,28 +1,24 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { BrandingColors } from '../../core/models/application';
 import { Calculation } from '../../core/models/calculation';
-import { formatDollars } from '../../core/utils/number-format';
+import { formatDollars } from '../../core/utils/formats';
 import { HyCardComponent } from '../hy-card/hy-card.component';
 import { ChartDataRecord, ChartOptionsRecord, chartStamp } from '../hy-chart/chart-data';
 import { HyChartComponent } from '../hy-chart/hy-chart.component';
+import { numberOrZero } from '../../core/utils/numbers';
 
 type PaymentParts = Pick<
   Calculation,
   'principalAndInterest' | 'monthlyTaxesDollar' | 'monthlyHoaFees' | 'monthlyHazardInsurance' | 'monthlyMortgageInsurance'
 >;
 
-const amount = (value: unknown): number => {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-};
-
 /** The four parts of the monthly payment, in the order the doughnut and its legend show them. */
 export function paymentParts(calculation: Partial<PaymentParts> | undefined): number[] {
   return [
-    amount(calculation?.principalAndInterest),
-    amount(calculation?.monthlyTaxesDollar) + amount(calculation?.monthlyHoaFees),
-    amount(calculation?.monthlyHazardInsurance),
-    amount(calculation?.monthlyMortgageInsurance),
+    numberOrZero(calculation?.principalAndInterest),
+    numberOrZero(calculation?.monthlyTaxesDollar) + numberOrZero(calculation?.monthlyHoaFees),
+    numberOrZero(calculation?.monthlyHazardInsurance),
+    numberOrZero(calculation?.monthlyMortgageInsurance),
   ];
 }
 

@@ -4,7 +4,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { InputChange, SelectOption } from '../../core/models/input-change';
 import { Scenario } from '../../core/models/scenario';
-import { formatWholeDollars } from '../../core/utils/number-format';
+import { formatWholeDollars } from '../../core/utils/formats';
 import { parseNumber } from '../../core/utils/parse-number';
 import { CalculatorSettings } from '../../data/calculator-settings';
 import { CalculatorBody } from '../calculator-base/calculator-base.component';

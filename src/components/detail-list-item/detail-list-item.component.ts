@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { CalculationDetailRow } from '../../core/models/calculation';
-import { formatDollars, formatSliderPercent } from '../../core/utils/number-format';
+import { formatDollars, formatSliderPercent } from '../../core/utils/formats';
 
 /** A detail value as the result screens show it: dollars, a fraction as a percent, or as it is. */
 export function detailValue(item: Pick<CalculationDetailRow, 'value' | 'pipe'> | undefined): string {

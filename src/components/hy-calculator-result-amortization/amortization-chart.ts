@@ -1,6 +1,7 @@
 import { BrandingColors } from '../../core/models/application';
 import { AmortizationRow } from '../../core/models/calculation';
 import { ChartDataRecord, ChartOptionsRecord } from '../hy-chart/chart-data';
+import { numberOrZero } from '../../core/utils/numbers';
 
 /** The balance is drawn in hundreds of dollars, so it stays in the range of the monthly bars. */
 export const BALANCE_FACTOR = 100;
@@ -14,11 +15,6 @@ export interface AmortizationChartData {
   taxesAndFees: number[];
 }
 
-const figure = (value: unknown): number => {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-};
-
 /** The first month, every twelfth and the last (positions counted from 0). */
 export function sampleAmortization(rows: readonly AmortizationRow[] | undefined): AmortizationChartData {
   const sampled: AmortizationChartData = { labels: [], balance: [], principal: [], interest: [], taxesAndFees: [] };
@@ -26,10 +22,10 @@ export function sampleAmortization(rows: readonly AmortizationRow[] | undefined)
   list.forEach((row, position) => {
     if (position % 12 !== 0 && position !== list.length - 1) return;
     sampled.labels.push(position);
-    sampled.balance.push(figure(row?.balance) / BALANCE_FACTOR);
-    sampled.principal.push(figure(row?.principal));
-    sampled.interest.push(figure(row?.interest));
-    sampled.taxesAndFees.push(figure(row?.taxesAndFees));
+    sampled.balance.push(numberOrZero(row?.balance) / BALANCE_FACTOR);
+    sampled.principal.push(numberOrZero(row?.principal));
+    sampled.interest.push(numberOrZero(row?.interest));
+    sampled.taxesAndFees.push(numberOrZero(row?.taxesAndFees));
   });
   return sampled;
 }

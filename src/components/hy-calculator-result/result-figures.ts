@@ -1,4 +1,4 @@
-import { formatSliderPercent, plainNumber } from '../../core/utils/number-format';
+import { formatSliderPercent, plainNumber } from '../../core/utils/formats';
 
 /** The rate in percent in its shortest decimal form: 4.25 reads 4.25%, 4 reads 4%. */
 export function interestRateText(rate: unknown): string {

@@ -15,11 +15,11 @@ import {
 import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { InputChange } from '../../core/models/input-change';
-import { formatDollars, formatSliderPercent } from '../../core/utils/number-format';
+import { formatDollars, formatSliderPercent } from '../../core/utils/formats';
 import { parseNumber } from '../../core/utils/parse-number';
 import { openEntryPrompt } from '../entry-prompt';
 import { HyCardComponent } from '../hy-card/hy-card.component';
-import { RangeBox, isRightToLeft, rangePosition } from './range-position';
+import { HeldKnob, RangeElement } from './held-knob';
 import { SliderButton, SliderSettings } from './slider-settings';
 
 interface ShownButton {
@@ -31,16 +31,6 @@ interface ShownButton {
 defineRange();
 
 const rangeValue = (event: Event): number => Number((event as CustomEvent<{ value?: unknown }>).detail?.value);
-
-type RangeElement = HTMLElement & { min: number; max: number; step: number };
-
-/** A knob held by a pointer: the moves the range reads, one per frame, and the bar's box from the first. */
-interface Hold {
-  range: RangeElement;
-  box?: RangeBox;
-  queued: boolean;
-  release: () => void;
-}
 
 /**
  * A labelled range with one or two value buttons. The value is committed when the knob is released
@@ -107,7 +97,7 @@ export class HyCalculatorSliderComponent {
 
   /** Set while a knob is held: settings that arrive then leave the thumb alone. */
   private dragging = false;
-  private hold?: Hold;
+  private hold?: HeldKnob;
   /** The held knob's position, shown in the header before the range itself has taken it. */
   private readonly heldPosition = signal<number | undefined>(undefined);
 
@@ -130,7 +120,7 @@ export class HyCalculatorSliderComponent {
 
   protected startDrag(event: Event): void {
     this.dragging = true;
-    if (!this.hold && event.target instanceof HTMLElement) this.followMoves(event.target as RangeElement);
+    if (!this.hold && event.target instanceof HTMLElement) this.hold = new HeldKnob(event.target as RangeElement, (position) => this.showHeld(position));
   }
 
   /** A position the range reports while the knob moves: only the header texts follow it. */
@@ -177,38 +167,8 @@ export class HyCalculatorSliderComponent {
     this.updateValue.emit({ [key]: value });
   }
 
-  /**
-   * Reads the pointer moves the range's gesture reads (the first of each frame, a mouse's from the
-   * document, a finger's from the range) and shows the position each gives in that move's own task,
-   * a frame before the range reports it. The range keeps its value and knob until then.
-   */
-  private followMoves(range: RangeElement): void {
-    const move = (event: MouseEvent | TouchEvent) => this.moved(event);
-    const doc = range.ownerDocument;
-    doc.addEventListener('mousemove', move, { passive: true });
-    range.addEventListener('touchmove', move, { passive: true });
-    this.hold = {
-      range,
-      queued: false,
-      release: () => {
-        doc.removeEventListener('mousemove', move);
-        range.removeEventListener('touchmove', move);
-      },
-    };
-  }
-
-  private moved(event: MouseEvent | TouchEvent): void {
-    const hold = this.hold;
-    if (!hold || hold.queued) return;
-    const touch = 'changedTouches' in event ? event.changedTouches[0] : undefined;
-    if (!touch && (event as MouseEvent).buttons % 2 === 0) return;
-    const x = touch ? touch.clientX : (event as MouseEvent).pageX;
-    hold.queued = true;
-    requestAnimationFrame(() => (hold.queued = false));
-    const { range } = hold;
-    hold.box ??= barBox(range);
-    if (!hold.box.width) return;
-    const position = rangePosition({ min: range.min, max: range.max, step: range.step }, hold.box, x, isRightToLeft(range));
+  /** A held knob's position, shown in the header before the range itself has taken it. */
+  private showHeld(position: number): void {
     if (position === untracked(this.heldPosition)) return;
     this.heldPosition.set(position);
     this.changeDetector.detectChanges();
@@ -221,11 +181,6 @@ export class HyCalculatorSliderComponent {
     this.hold = undefined;
     this.heldPosition.set(undefined);
   }
-}
-
-function barBox(range: HTMLElement): RangeBox {
-  const { left, width } = (range.shadowRoot?.querySelector('.range-slider') ?? range).getBoundingClientRect();
-  return { left, width };
 }
 
 function copyOf(settings: SliderSettings | undefined): SliderSettings | undefined {

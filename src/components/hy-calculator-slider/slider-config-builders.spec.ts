@@ -1,7 +1,7 @@
 import { SliderButton, SliderSettings } from './slider-settings';
 import { SliderConfigBuilders, downPaymentSlider, interestRateSlider, loanAmountSlider, maxPriceByLoanType, propertyPriceSlider } from './slider-config-builders';
 import { typedValue } from './hy-calculator-slider.component';
-import { formatDollars, formatSliderPercent } from '../../core/utils/number-format';
+import { formatDollars, formatSliderPercent } from '../../core/utils/formats';
 
 const shown = (settings: SliderSettings, index: number) => {
   const button = settings.buttons[index];

@@ -11,7 +11,7 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { formatDollars } from '../../core/utils/number-format';
+import { formatDollars } from '../../core/utils/formats';
 import { ChartDataRecord, ChartKind, ChartOptionsRecord } from './chart-data';
 import { CHART_FACTORY, ChartDrawer, ChartHandle } from './chart-factory';
 

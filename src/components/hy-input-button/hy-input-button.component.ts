@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { InputChange, InputValue } from '../../core/models/input-change';
-import { formatDollars, formatPercentField, plainNumber } from '../../core/utils/number-format';
+import { formatDollars, formatPercentField, plainNumber } from '../../core/utils/formats';
 import { parseNumber } from '../../core/utils/parse-number';
 import { openEntryPrompt } from '../entry-prompt';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { Owner } from '../../core/models/owner';
-import { asNumber } from '../../core/utils/ids';
+import { asNumber } from '../../core/utils/numbers';
 import { displayText, nmlsLine, ownerFullName, ownerInitials } from '../../core/utils/owner-text';
 import { OwnerPhotoComponent } from '../owner-photo/owner-photo.component';
 import { OwnerNameComponent } from '../owner-name/owner-name.component';

@@ -1,4 +1,4 @@
-declare const HEARTHLY_BENCH: boolean | undefined;
+import { IS_BENCH_BUILD } from '../environment/build-settings';
 
 interface BenchCounters {
   engineRuns: number;
@@ -6,7 +6,7 @@ interface BenchCounters {
 
 /** Counts a run of the calculation engine; only the bench build keeps the count. */
 export function countEngineRun(): void {
-  if (typeof HEARTHLY_BENCH !== 'boolean' || !HEARTHLY_BENCH) return;
+  if (!IS_BENCH_BUILD) return;
   const holder = globalThis as unknown as { hearthlyBench?: BenchCounters };
   holder.hearthlyBench ??= { engineRuns: 0 };
   holder.hearthlyBench.engineRuns++;

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { BUILD_API_URL, BUILD_ENV_KIND, BUILD_FRONTEND_URL } from './build-settings';
 
 export type EnvironmentKind = 'DEVELOPMENT' | 'STAGING' | 'PRODUCTION';
 
@@ -11,11 +12,6 @@ export interface EnvironmentConfig {
   isEnterprise?: boolean;
   hockeyAppId?: string;
 }
-
-/** Addresses are build settings (angular.json `define`), so the same code serves every environment. */
-declare const HEARTHLY_ENV_KIND: string | undefined;
-declare const HEARTHLY_API_URL: string | undefined;
-declare const HEARTHLY_FRONTEND_URL: string | undefined;
 
 export interface BuildSettings {
   kind: string;
@@ -30,9 +26,9 @@ function onServedPort(address: string): string {
 
 export function buildSettings(): BuildSettings {
   return {
-    kind: typeof HEARTHLY_ENV_KIND === 'string' ? HEARTHLY_ENV_KIND : 'DEVELOPMENT',
-    apiUrl: typeof HEARTHLY_API_URL === 'string' ? HEARTHLY_API_URL : '/api/v3',
-    frontendUrl: onServedPort(typeof HEARTHLY_FRONTEND_URL === 'string' ? HEARTHLY_FRONTEND_URL : 'http://localhost:4200'),
+    kind: BUILD_ENV_KIND,
+    apiUrl: BUILD_API_URL,
+    frontendUrl: onServedPort(BUILD_FRONTEND_URL),
   };
 }
 

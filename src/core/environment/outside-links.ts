@@ -1,5 +1,3 @@
-/** The product's own social page, a build setting (angular.json `define`). */
-declare const HEARTHLY_FACEBOOK_URL: string | undefined;
+import { BUILD_FACEBOOK_URL } from './build-settings';
 
-export const FACEBOOK_LINK: string =
-  typeof HEARTHLY_FACEBOOK_URL === 'string' ? HEARTHLY_FACEBOOK_URL : 'https://www.facebook.com/hearthlyapp';
+export const FACEBOOK_LINK: string = BUILD_FACEBOOK_URL;

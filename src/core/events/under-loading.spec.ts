@@ -97,4 +97,11 @@ describe('duringLoading', () => {
     );
     expect(overlays.log).toEqual(['loading Please wait...', 'loading shown', 'task', 'loading gone', after]);
   });
+
+  it('with startsAtOnce starts the task before the overlay shows, and still closes it before handing on', async () => {
+    const overlays = new FakeOverlays();
+    const run = async () => void overlays.log.push('task');
+    await duringLoading(overlays, run, { content: 'Loading...' }, true).then(() => overlays.log.push('then'));
+    expect(overlays.log).toEqual(['loading Loading...', 'task', 'loading shown', 'loading gone', 'then']);
+  });
 });

@@ -117,11 +117,19 @@ export function sendUnderOverlay(
   });
 }
 
-/** Runs a task that keeps its own time limits under the overlay; the overlay is gone before the task's end is handed on. */
-export async function duringLoading<T>(overlays: Pick<InAppNotificationService, 'presentLoading'>, task: () => Promise<T>, options?: PresentLoadingOptions): Promise<T> {
+/**
+ * Runs a task that keeps its own time limits under the overlay; the overlay is gone before the task's end
+ * is handed on. The task starts once the overlay shows, or at once with `startsAtOnce`.
+ */
+export async function duringLoading<T>(
+  overlays: Pick<InAppNotificationService, 'presentLoading'>,
+  task: () => Promise<T>,
+  options?: PresentLoadingOptions,
+  startsAtOnce = false,
+): Promise<T> {
   const handle = overlays.presentLoading(options);
   try {
-    await handle.presented;
+    if (!startsAtOnce) await handle.presented;
     return await task();
   } finally {
     await handle.dismiss();

@@ -73,11 +73,7 @@ export class NotificationService {
     this.notificationsApi
       .all$(since)
       .pipe(
-        map((reply) => {
-          const rows = reply && typeof reply === 'object' ? reply.data : undefined;
-          if (!Array.isArray(rows)) throw new Error('The notifications answer holds no list');
-          return mapRowsToNotifications(rows, new Date(), developmentLog);
-        }),
+        map((rows) => mapRowsToNotifications(rows, new Date(), developmentLog)),
         switchMap((fetched) =>
           this.notifications$.pipe(
             take(1),

@@ -2,12 +2,12 @@ import { Injectable, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { AppUser } from '../models/user';
 import { ENVIRONMENT_KIND } from '../environment/environment';
-import { RestService } from '../rest/rest.service';
 import { pathId } from '../utils/ids';
 import { PUSH_NOTIFICATIONS, PushNotificationEvent } from '../../platform/push-notifications';
 import { Store } from '@ngrx/store';
 import { selectCurrentUser } from '../../state/users/selectors';
 import { NotificationService } from './notification.service';
+import { NotificationsApi } from './notifications.api';
 import { IncomingPush, serverIdOf } from './notification-rules';
 
 export const FIRST_FETCH_DELAY = 3000;
@@ -33,7 +33,7 @@ function incomingPush(event: PushNotificationEvent, text: string): IncomingPush 
 @Injectable({ providedIn: 'root' })
 export class PushNotificationRegistration {
   private readonly push = inject(PUSH_NOTIFICATIONS);
-  private readonly rest = inject(RestService);
+  private readonly notificationsApi = inject(NotificationsApi);
   private readonly store = inject(Store);
   private readonly notificationService = inject(NotificationService);
 
@@ -82,8 +82,8 @@ export class PushNotificationRegistration {
     this.posted.add(`${id} ${token}`);
     // a post still waiting for another consumer is abandoned
     this.pendingPost?.unsubscribe();
-    this.pendingPost = this.rest
-      .post({ url: `/consumers/${id}/token`, body: { token }, auth: true, options: {} })
+    this.pendingPost = this.notificationsApi
+      .postToken$(id, token)
       .subscribe({ error: () => console.warn('The push token could not be sent') });
   }
 

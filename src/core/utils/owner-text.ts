@@ -1,5 +1,5 @@
 import { Owner } from '../models/owner';
-import { plainNumber } from './number-format';
+import { plainNumber } from './formats';
 
 /** A field the server may send as a number or leave out, as display text. */
 export function displayText(value: unknown): string {

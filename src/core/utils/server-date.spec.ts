@@ -1,4 +1,4 @@
-import { parseServerDate } from './server-date';
+import { newestFirst, parseServerDate, serverTime } from './server-date';
 
 describe('parseServerDate', () => {
   it.each<[unknown, string | undefined]>([
@@ -42,4 +42,30 @@ describe('parseServerDate', () => {
     const original = new Date('2024-03-05T14:30:00Z');
     expect(parseServerDate(original)).not.toBe(original);
   });
+});
+
+describe('ordering by server date', () => {
+  it.each<[unknown, number]>([
+    ['2024-03-05 14:30:00', Date.UTC(2024, 2, 5, 14, 30)],
+    ['2024-03-05T14:30:00+02:00', Date.UTC(2024, 2, 5, 12, 30)],
+    [1709649000000, 1709649000000],
+    ['someday', Number.NEGATIVE_INFINITY],
+    [undefined, Number.NEGATIVE_INFINITY],
+  ])('%j is at %s', (value, time) => expect(serverTime(value)).toBe(time));
+
+  it('puts the newest first, zoned and zoneless texts alike, and an unreadable one last', () => {
+    const dates = ['someday', '2024-03-05 09:00:00', '2024-03-05T09:30:00Z', '2024-03-05T09:45:00+01:00', '2024-03-05'];
+    expect([...dates].sort(newestFirst)).toEqual([
+      '2024-03-05T09:30:00Z',
+      '2024-03-05 09:00:00',
+      '2024-03-05T09:45:00+01:00',
+      '2024-03-05',
+      'someday',
+    ]);
+  });
+
+  it.each<[unknown, unknown, number]>([
+    ['2024-03-05', '2024-03-05 00:00:00', 0],
+    ['nope', undefined, 0],
+  ])('keeps %j and %j in their order', (a, b, order) => expect(newestFirst(a, b)).toBe(order));
 });

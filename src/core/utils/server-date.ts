@@ -27,3 +27,15 @@ export function parseServerDate(value: unknown): Date | undefined {
   if (zoneless) return readZoneless(zoneless);
   return WITH_ZONE.test(text) ? valid(new Date(text)) : undefined;
 }
+
+/** A server date-time in milliseconds for ordering; an unreadable one counts as the oldest. */
+export function serverTime(value: unknown): number {
+  return parseServerDate(value)?.getTime() ?? Number.NEGATIVE_INFINITY;
+}
+
+/** Server date-times newest first; equal dates keep their order. */
+export function newestFirst(a: unknown, b: unknown): number {
+  const left = serverTime(a);
+  const right = serverTime(b);
+  return left === right ? 0 : left < right ? 1 : -1;
+}

@@ -2,7 +2,6 @@ import { formatPhoneNumber } from './format-phone-number';
 import { EMAIL_PATTERN, isValidEmail } from './email';
 import { generateUuid } from './generate-uuid';
 import { hashString } from './hash-string';
-import { parseNumber } from './parse-number';
 
 /** The usual unsigned 32-bit djb2, computed independently. */
 function djb2Unsigned(text: string): number {
@@ -37,32 +36,6 @@ describe('generateUuid', () => {
       expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     }
   });
-});
-
-describe('parseNumber', () => {
-  it.each<[unknown, number]>([
-    ['1,000', 1000],
-    ['1,000,000', 1000000],
-    ['$250,000', 250000],
-    ['-5', -5],
-    ['12.5.7', 12.5],
-    ['  42 ', 42],
-    ['4.25%', 4.25],
-    ['-$1,200', -1200],
-    ['1 000', 1000],
-    ['1e3', 1000],
-    ['Fee $250', 250],
-    ['Rate 4.5', 4.5],
-    ['approx 5', 5],
-    ['Tax: 1.2 %', 1.2],
-    ['Term 30 years, then 15', 30],
-    [740, 740],
-    [0, 0],
-  ])('reads %j as %d', (value, expected) => expect(parseNumber(value)).toBe(expected));
-
-  it.each<[unknown]>([[''], ['abc'], ['$'], ['Fee'], ['e'], ['-.'], [null], [undefined]])('gives NaN for %j', (value) =>
-    expect(parseNumber(value)).toBeNaN(),
-  );
 });
 
 describe('formatPhoneNumber', () => {

@@ -7,9 +7,9 @@ import { HyCardComponent } from '../../components/hy-card/hy-card.component';
 import { GlobalEvents } from '../../core/events/global-events';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { Navigator } from '../../core/navigation/navigator';
-import { ApiService } from '../../core/rest/api.service';
 import { RequestSlot } from '../../core/rest/request-slot';
-import { showNotSent, thankYouText } from '../../services/connect/connect-reply';
+import { ConnectApi, thankYouText } from '../../services/connect/connect.api';
+import { showNotSent } from '../../services/connect/connect-reply';
 
 export const FEEDBACK_THANK_YOU = 'We have received your request and will get back to you shortly';
 
@@ -36,7 +36,7 @@ export const FEEDBACK_THANK_YOU = 'We have received your request and will get ba
   styleUrl: '../connect-callback/connect-form.scss',
 })
 export class AppFeedbackPage {
-  private readonly api = inject(ApiService);
+  private readonly connect = inject(ConnectApi);
   private readonly navigator = inject(Navigator);
   private readonly events = inject(GlobalEvents);
   private readonly notifications = inject(InAppNotificationService);
@@ -54,7 +54,7 @@ export class AppFeedbackPage {
     const comment = this.comment();
     const body = comment === undefined ? {} : { content: comment };
     this.notifications
-      .whileLoading(() => this.api.post({ url: '/connect/feedback', body, auth: true }), { content: 'Sending Request...' }, { slot: this.sending, whenLate: done })
+      .whileLoading(() => this.connect.feedback$(body), { content: 'Sending Request...' }, { slot: this.sending, whenLate: done })
       .subscribe({
         next: (reply) => {
           done();

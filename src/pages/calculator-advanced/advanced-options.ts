@@ -1,4 +1,6 @@
 import { SelectOption } from '../../core/models/input-change';
+import { formatDollars, formatPercentField, formatRoundedDollars } from '../../core/utils/formats';
+import { asNumber, numberOrZero } from '../../core/utils/numbers';
 
 /** A calculator's advanced options as the page edits them; an opener may leave out the option lists. */
 export interface AdvancedOptionsSettings {
@@ -23,34 +25,20 @@ export const ADVANCED_OPTION_FIELDS = [
   'fico', 'term', 'hoa', 'insurance', 'taxes', 'propertyPrice', 'state', 'county', 'vaFirstMortgage', 'vaActiveDuty', 'vaDisability10Percent',
 ] as const;
 
-const finite = (value: unknown): number | undefined => {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(number) ? number : undefined;
-};
-
-let dollarFormats: { whole: Intl.NumberFormat; cents: Intl.NumberFormat } | undefined;
-const formats = () =>
-  (dollarFormats ??= {
-    whole: new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD', maximumFractionDigits: 0 }),
-    cents: new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD', minimumFractionDigits: 2, maximumFractionDigits: 2 }),
-  });
-let percentFormat: Intl.NumberFormat | undefined;
-
 /** Dollars with a sign and separators; cents only when there are any: 1200 reads $1,200, 12.5 reads $12.50. */
 export function moneyText(value: unknown): string {
-  const number = finite(value) ?? 0;
-  return Number.isInteger(number) ? formats().whole.format(number) : formats().cents.format(number);
+  const number = numberOrZero(value);
+  return Number.isInteger(number) ? formatRoundedDollars(number) : formatDollars(number);
 }
 
 /** Whole dollars: the tax amount. */
 export function wholeDollarText(value: unknown): string {
-  return formats().whole.format(Math.round(finite(value) ?? 0));
+  return formatRoundedDollars(Math.round(numberOrZero(value)));
 }
 
 /** A percent with one or two decimals: 1.25 reads 1.25%; unset reads 0.0%. */
 export function percentText(value: unknown): string {
-  percentFormat ??= new Intl.NumberFormat('en-US', { style: 'percent', minimumFractionDigits: 1, maximumFractionDigits: 2 });
-  return percentFormat.format((finite(value) ?? 0) / 100);
+  return formatPercentField(numberOrZero(value));
 }
 
 /** What was typed, as digits and one decimal point: "$1,2005" is 12005, "12.50" is 12.5, nothing is 0. */
@@ -63,14 +51,14 @@ export function readTyped(text: unknown): number {
 
 /** The yearly tax in dollars at the price; 0 without a price. */
 export function taxDollars(settings: Pick<AdvancedOptionsSettings, 'taxes' | 'propertyPrice'>): number {
-  const percent = finite(settings.taxes?.value) ?? 0;
-  const price = finite(settings.propertyPrice?.value) ?? 0;
+  const percent = numberOrZero(settings.taxes?.value);
+  const price = numberOrZero(settings.propertyPrice?.value);
   return (percent / 100) * price;
 }
 
 /** A tax amount in dollars as the percent of the price; nothing without a price. */
 export function taxPercentOf(dollars: number, price: unknown): number | undefined {
-  const base = finite(price);
+  const base = asNumber(price);
   return base ? (dollars / base) * 100 : undefined;
 }
 

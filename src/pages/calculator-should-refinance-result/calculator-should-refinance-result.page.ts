@@ -11,7 +11,7 @@ import { ResultEmptyComponent } from '../../components/result-empty/result-empty
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { Scenario } from '../../core/models/scenario';
 import { storedId } from '../../core/models/calculation';
-import { formatDollars, formatSliderPercent } from '../../core/utils/number-format';
+import { formatDollars, formatSliderPercent } from '../../core/utils/formats';
 import { CalculationApi } from '../../services/calculation/calculation.api';
 import { ShouldRefinanceCalculation } from '../../services/calculation/should-refinance';
 import { ShouldRefinanceService } from '../../services/calculation/should-refinance.service';

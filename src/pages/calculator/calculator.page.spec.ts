@@ -17,7 +17,9 @@ import { CHART_FACTORY } from '../../components/hy-chart/chart-factory';
 import { CalculatorPurchaseComponent } from '../../components/calculator-purchase/calculator-purchase.component';
 import { CalculatorRefinanceComponent } from '../../components/calculator-refinance/calculator-refinance.component';
 import { RuralRefinanceCalculatorComponent } from '../../components/calculator-refinance/rural-refinance-calculator.component';
-import { CalculatorPage, CalculatorParam, calculatorBody, shouldShowDownPaymentWarning, termRate } from './calculator.page';
+import { CalculatorParam, calculatorBody } from './calculator-bodies';
+import { shouldShowDownPaymentWarning, termRate } from './calculator-rules';
+import { CalculatorPage } from './calculator.page';
 import { limitWarningMessage, ltvToastMessage } from './calculator-texts';
 
 const LIMITS: LoanLimits = { conforming: 250000, fha: 300000, va: 420000 };

@@ -6,8 +6,8 @@ import { HeaderDefaultComponent } from '../../components/header-default/header-d
 import { HyCardComponent } from '../../components/hy-card/hy-card.component';
 import { GlobalEvents } from '../../core/events/global-events';
 import { Navigator } from '../../core/navigation/navigator';
-import { ConnectApi, QuestionForm } from '../../services/connect/connect.api';
-import { showNotSent, thankYouText } from '../../services/connect/connect-reply';
+import { ConnectApi, QuestionForm, thankYouText } from '../../services/connect/connect.api';
+import { showNotSent } from '../../services/connect/connect-reply';
 
 export const QUESTION_THANK_YOU = 'Your request has been submitted. We will get back to you shortly.';
 

@@ -9,21 +9,14 @@ import { GlobalEvents } from '../../core/events/global-events';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { Navigator } from '../../core/navigation/navigator';
 import { WhileShown } from '../../core/navigation/while-shown';
-import { ApiService } from '../../core/rest/api.service';
 import { RequestSlot } from '../../core/rest/request-slot';
 import { readValidationErrors } from '../../core/rest/validation-errors';
-import { showNotSent, thankYouText } from '../../services/connect/connect-reply';
+import { ConnectApi, ConnectCallback, thankYouText } from '../../services/connect/connect.api';
+import { showNotSent } from '../../services/connect/connect-reply';
 import { OwnerService } from '../../services/users/owner.service';
 import { UserService } from '../../services/users/user.service';
 
 export const CALLBACK_THANK_YOU = 'Your request has been submitted. We Will get back to you shortly';
-
-export interface ConnectCallback {
-  phone: string | null;
-  time: string;
-  comments: string | null;
-  mainOwner: number;
-}
 
 export interface ConnectCallbackErrors {
   phone?: string;
@@ -94,7 +87,7 @@ export const BEST_TIMES = [
   styleUrl: './connect-form.scss',
 })
 export class ConnectCallbackPage {
-  private readonly api = inject(ApiService);
+  private readonly connect = inject(ConnectApi);
   private readonly userService = inject(UserService);
   private readonly ownerService = inject(OwnerService);
   private readonly navigator = inject(Navigator);
@@ -129,7 +122,7 @@ export class ConnectCallbackPage {
     this.connectCallbackErrors.set({});
     this.notifications
       .whileLoading(
-        () => this.api.post({ url: '/connect/callback', body: this.connectCallback(), auth: true }),
+        () => this.connect.callback$(this.connectCallback()),
         { content: 'Sending Request...' },
         { slot: this.sending, whenLate: done },
       )

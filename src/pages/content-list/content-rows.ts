@@ -1,5 +1,5 @@
 import { NavItem, navigationTarget } from '../../core/models/navigation';
-import { plainNumber } from '../../core/utils/number-format';
+import { plainNumber } from '../../core/utils/formats';
 import { snakeCase } from '../../core/utils/snake-case';
 import { ContentListItem } from '../../services/content/content.service';
 

@@ -3,10 +3,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
+import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { Navigator } from '../../core/navigation/navigator';
 import { ScannedDocument } from '../../services/document-scanner/document.model';
 import { DocumentService } from '../../services/document-scanner/document.service';
 import { registerScannerIcons } from '../doc-scanner/scanner-icons';
+import { presentScannerToast } from '../doc-scanner/scanner-toast';
 
 /** The add-page screen, pushed over the scanner. */
 @Component({
@@ -69,6 +71,7 @@ import { registerScannerIcons } from '../doc-scanner/scanner-icons';
 })
 export class DocScannerAddPage {
   private readonly navigator = inject(Navigator);
+  private readonly notifications = inject(InAppNotificationService);
   private readonly injected = inject(DocumentService);
 
   /** The app-wide document service, as the scanner passes it. */
@@ -94,11 +97,16 @@ export class DocScannerAddPage {
   }
 
   handleTakePicture(): Promise<void> {
-    return this.add(() => this.service.getPictureAndAdd());
+    return this.add(() => this.service.getPictureAndAdd((text) => this.presentToast(text)));
   }
 
   handleGetGallery(): Promise<void> {
-    return this.add(() => this.service.getFilesAndAdd());
+    return this.add(() => this.service.getFilesAndAdd((text) => this.presentToast(text)));
+  }
+
+  /** Capture messages; a picked picture that cannot be read may say so after this screen has closed. */
+  presentToast(text: string): void {
+    presentScannerToast(this.notifications, text);
   }
 
   async handleCancel(): Promise<void> {

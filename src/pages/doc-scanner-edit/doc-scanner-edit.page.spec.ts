@@ -7,7 +7,7 @@ import { FILE_SYSTEM, FakeFileSystem } from '../../platform/file-system';
 import { FakeImageEditor, IMAGE_EDITOR } from '../../platform/image-editor';
 import { DocumentPage } from '../../services/document-scanner/document.model';
 import { DocumentService } from '../../services/document-scanner/document.service';
-import { DocScannerEditPage, MENU_SWIPE, SAVE_FAILED } from './doc-scanner-edit.page';
+import { DocScannerEditPage, EDIT_FAILED, MENU_SWIPE, SAVE_FAILED } from './doc-scanner-edit.page';
 
 const PAGE_URL = 'hearthly-file:///data/pictures/page.jpg';
 const DATA = 'hearthly-file:///data/';
@@ -17,7 +17,8 @@ function setUp(id: string | null = 'p1') {
   files.put(PAGE_URL, 'original');
   const editor = new FakeImageEditor();
   const page = { id: 'p1', localPath: PAGE_URL, fileName: 'page.jpg' } as DocumentPage;
-  const docService = { pages: [page], updatePage: vi.fn(async () => undefined), presentToast: vi.fn() };
+  const docService = { pages: [page], updatePage: vi.fn(async () => undefined) };
+  const toasts: string[] = [];
   const navigator = { pop: vi.fn(async () => true) };
   const menu = { swipeGesture: vi.fn(async (_enabled: boolean) => undefined) };
   const loading = { shown: 0, closed: 0 };
@@ -33,6 +34,7 @@ function setUp(id: string | null = 'p1') {
       {
         provide: InAppNotificationService,
         useValue: {
+          toast: async (options: { message: string }) => ({ present: async () => void toasts.push(options.message) }),
           presentLoading: () => {
             loading.shown++;
             return { presented: Promise.resolve(), dismiss: async () => void loading.closed++ };
@@ -44,7 +46,7 @@ function setUp(id: string | null = 'p1') {
   const fixture = TestBed.createComponent(DocScannerEditPage);
   if (id !== null) fixture.componentRef.setInput('id', id);
   const edit = fixture.componentInstance;
-  return { fixture, edit, files, editor, docService, navigator, menu, loading };
+  return { fixture, edit, files, editor, docService, navigator, menu, loading, toasts };
 }
 
 describe('DocScannerEditPage', () => {
@@ -90,14 +92,14 @@ describe('DocScannerEditPage', () => {
   });
 
   it('stays in crop mode when the crop fails', async () => {
-    const { edit, editor, docService } = setUp();
+    const { edit, editor, toasts } = setUp();
     await edit.ionViewWillEnter();
     edit.showCrop();
     editor.fail = true;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await edit.cropImage({ clientCrop: { x: 0, y: 0, width: 1, height: 1 }, imageCrop: { x: 0, y: 0, width: 9, height: 9 } });
     expect(edit.isCropping()).toBe(true);
-    expect(docService.presentToast).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([EDIT_FAILED]);
   });
 
   it('saves once: the edit replaces the page file, the working copy goes, the page is read again', async () => {
@@ -115,14 +117,14 @@ describe('DocScannerEditPage', () => {
   });
 
   it('keeps the page file and the editor when the copy fails, and Save may run again', async () => {
-    const { edit, files, docService, navigator } = setUp();
+    const { edit, files, docService, navigator, toasts } = setUp();
     await edit.ionViewWillEnter();
     files.put(edit.tempFile!.nativeURL, 'turned');
     files.failing.add('copy');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await edit.dismissUpdate();
     expect(await files.text(PAGE_URL)).toBe('original');
-    expect(docService.presentToast).toHaveBeenCalledWith(SAVE_FAILED);
+    expect(toasts).toEqual([SAVE_FAILED]);
     expect(navigator.pop).not.toHaveBeenCalled();
     expect(edit.busy()).toBe(false);
 

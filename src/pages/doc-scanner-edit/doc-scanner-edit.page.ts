@@ -10,7 +10,9 @@ import { Observable, catchError, defer, firstValueFrom, of } from 'rxjs';
 import { CropDimensions } from '../../components/image-crop/crop-dimensions';
 import { ImageCropComponent } from '../../components/image-crop/image-crop.component';
 import { registerScannerIcons } from '../doc-scanner/scanner-icons';
-import { InAppNotificationService, LoadingHandle } from '../../core/events/in-app-notification.service';
+import { presentScannerToast } from '../doc-scanner/scanner-toast';
+import { InAppNotificationService } from '../../core/events/in-app-notification.service';
+import { duringLoading } from '../../core/events/under-loading';
 import { Navigator } from '../../core/navigation/navigator';
 import { safeResourceUrl } from '../../core/security/safe-resource-url.pipe';
 import { DomSanitizer } from '@angular/platform-browser';
@@ -84,16 +86,15 @@ export class DocScannerEditPage implements OnDestroy {
     }
     this.pageId = page.id;
     this.ended = false;
-    const loading = this.showLoading();
     try {
-      this.originalFile = await firstValueFrom(this.fileService.resolveLocalFilesystemUrl(page.localPath));
-      this.tempFile = await firstValueFrom(this.createTempFile$(this.originalFile));
-      await loading.dismiss();
+      await this.underWait(async () => {
+        this.originalFile = await firstValueFrom(this.fileService.resolveLocalFilesystemUrl(page.localPath));
+        this.tempFile = await firstValueFrom(this.createTempFile$(this.originalFile));
+      }, true);
       await this.updateDataUri();
     } catch (error) {
       console.error('The page could not be opened for editing', error);
       this.openFailed.set(true);
-      await loading.dismiss();
     }
   }
 
@@ -153,7 +154,7 @@ export class DocScannerEditPage implements OnDestroy {
       await firstValueFrom(this.updateOriginalImage$());
     } catch (error) {
       console.error('The edited page could not be saved', error);
-      this.docService.presentToast(SAVE_FAILED);
+      presentScannerToast(this.notifications, SAVE_FAILED);
       this.busy.set(false);
       return;
     }
@@ -178,8 +179,8 @@ export class DocScannerEditPage implements OnDestroy {
     }
   }
 
-  showLoading(): LoadingHandle {
-    return this.notifications.presentLoading({ content: 'Please wait...' });
+  private underWait<T>(task: () => Promise<T>, startsAtOnce = false): Promise<T> {
+    return duringLoading(this.notifications, task, { content: 'Please wait...' }, startsAtOnce);
   }
 
   createTempFile$(entry: FileEntry): Observable<FileEntry> {
@@ -224,15 +225,12 @@ export class DocScannerEditPage implements OnDestroy {
   private async work(edit: () => Promise<void>): Promise<void> {
     if (this.busy()) return;
     this.busy.set(true);
-    const loading = this.showLoading();
     try {
-      await loading.presented;
-      await edit();
+      await this.underWait(edit);
     } catch (error) {
       console.error('The page could not be edited', error);
-      this.docService.presentToast(EDIT_FAILED);
+      presentScannerToast(this.notifications, EDIT_FAILED);
     } finally {
-      await loading.dismiss();
       this.busy.set(false);
     }
   }

@@ -12,7 +12,9 @@ import { DocScannerListComponent } from '../../components/doc-scanner-list/doc-s
 import { DocScannerStartComponent } from '../../components/doc-scanner-start/doc-scanner-start.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { registerScannerIcons } from './scanner-icons';
+import { presentScannerToast } from './scanner-toast';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
+import { duringLoading } from '../../core/events/under-loading';
 import { Navigator } from '../../core/navigation/navigator';
 import { ConsumerVerification } from '../../services/consumer/consumer.api';
 import { InstallService } from '../../services/consumer/install.service';
@@ -154,11 +156,8 @@ export class DocScannerPage implements OnDestroy {
   async handleSubmit(): Promise<void> {
     if (this.submitting || this.uploading) return;
     this.submitting = true;
-    const loading = this.notifications.presentLoading({ content: `Uploading document: ${this.document?.title ?? ''}` });
     try {
-      await loading.presented;
-      await this.docService.submitDocument();
-      await loading.dismiss();
+      await duringLoading(this.notifications, () => this.docService.submitDocument(), { content: `Uploading document: ${this.document?.title ?? ''}` });
       const alert = await this.notifications.alert({ header: 'Success', message: 'Document submitted successfully', buttons: ['OK'] });
       await alert.present();
       // however the alert closes, the sent document must not stay open to be sent again
@@ -166,7 +165,6 @@ export class DocScannerPage implements OnDestroy {
       this.docService.resetDocument();
     } catch (reason) {
       console.error('docScanner Errors', reason);
-      await loading.dismiss();
       const message = SUBMIT_FAILURES[this.docService.submitFailure ?? 'pages'];
       const alert = await this.notifications.alert({ header: 'Error', message, buttons: ['OK'] });
       await alert.present();
@@ -180,6 +178,6 @@ export class DocScannerPage implements OnDestroy {
   }
 
   presentToast(text: string): void {
-    this.docService.presentToast(text);
+    presentScannerToast(this.notifications, text);
   }
 }

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Store } from '@ngrx/store';
-import { take } from 'rxjs';
 import { CalculatorLoanGenieComponent } from '../../components/calculator-loangenie/calculator-loangenie.component';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
@@ -16,7 +15,7 @@ import { CalculatorConfigService } from '../../services/calculator-config/calcul
 import { CalculatorSettingsService } from '../../services/scenario/calculator-settings.service';
 import { ScenarioService } from '../../services/scenario/scenario.service';
 import { selectSelectedScenario } from '../../state/calculations/selectors';
-import { withTermRate } from '../calculator/term-rate';
+import { CalculatorHost } from '../calculator/calculator-host';
 
 
 @Component({
@@ -74,13 +73,14 @@ export class LoanGenieCalculatorPage {
   readonly calculatorSettings = signal<CalculatorSettings | undefined>(undefined);
   readonly calculatorDefaults = signal<LoanTypeDefaults | undefined>(undefined);
   readonly isLoaded = signal(false);
-  readonly advancedIsOpen = signal(false);
   readonly scenariosAvailable = signal(false);
-  /** The results are on their way; taps meanwhile open nothing more. */
-  readonly opening = signal(false);
 
   readonly scenario = this.whileShown.signal(this.store.select(selectSelectedScenario));
-  readonly advancedButtonText = computed(() => (this.advancedIsOpen() ? 'Simple' : 'Advanced'));
+  private readonly host = new CalculatorHost(this.scenario, this.calculatorDefaults);
+  readonly advancedIsOpen = this.host.advancedIsOpen;
+  readonly advancedButtonText = this.host.advancedButtonText;
+  /** The results are on their way; taps meanwhile open nothing more. */
+  readonly opening = this.host.busy;
   readonly availableTerms = computed(() => (this.isLoaded() ? this.configService.availableTerms('conventional') : []));
 
   /** The scenario this page prepared; a return finds it still selected and keeps it as the consumer left it. */
@@ -117,37 +117,27 @@ export class LoanGenieCalculatorPage {
   }
 
   createScenario(): Scenario {
-    let location: { state?: string; county?: string } | undefined;
-    this.configService
-      .defaultLocation$()
-      .pipe(take(1))
-      .subscribe((value) => (location = value));
     return this.scenarioService.createLoanGenieScenario(this.calculatorDefaults() ?? {}, this.calculatorSettings(), {
       fico: this.answers?.fico,
-      state: location?.state,
-      county: location?.county,
+      ...this.host.defaultPlace(),
     });
   }
 
   toggleAdvancedSettings(): void {
-    this.advancedIsOpen.update((open) => !open);
+    this.host.toggleAdvanced();
   }
 
   updateScenario(change: Partial<Scenario>): void {
-    const scenario = this.scenario();
-    if (!scenario) return;
-    this.scenarioService.updateScenario(withTermRate(scenario, change, this.calculatorDefaults()));
+    this.host.updateScenario(change);
   }
 
-  async handleHearthly(): Promise<void> {
+  handleHearthly(): Promise<void> {
     const scenario = this.scenario();
-    if (this.opening() || !scenario || !this.answers) return;
-    this.opening.set(true);
-    try {
-      await this.navigator.push('LoanGenieResultsPage', { scenario: { ...scenario }, answers: { ...this.answers } });
-    } finally {
-      this.opening.set(false);
-    }
+    const answers = this.answers;
+    if (!scenario || !answers) return Promise.resolve();
+    return this.host.oneAtATime(async () => {
+      await this.navigator.push('LoanGenieResultsPage', { scenario: { ...scenario }, answers: { ...answers } });
+    });
   }
 
   /** Without answers there is nothing to prepare: back to the questions, or to the calculators. */

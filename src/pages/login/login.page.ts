@@ -8,6 +8,7 @@ import { Store } from '@ngrx/store';
 import { HyCardComponent } from '../../components/hy-card/hy-card.component';
 import { OwnerPhotoComponent } from '../../components/owner-photo/owner-photo.component';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
+import { duringLoading } from '../../core/events/under-loading';
 import { Navigator } from '../../core/navigation/navigator';
 import { WhileShown } from '../../core/navigation/while-shown';
 import { EMAIL_PATTERN } from '../../core/utils/email';
@@ -85,9 +86,7 @@ export class LoginPage {
     console.log('Logging In');
     this.signingIn.set(true);
     try {
-      const loading = this.notifications.presentLoading({ content: 'Loading...' });
-      await loading.presented;
-      await loading.dismiss();
+      await duringLoading(this.notifications, async () => undefined, { content: 'Loading...' });
       const toast = await this.notifications.toast({ message: LOGIN_UNAVAILABLE, duration: 3000, position: 'bottom' });
       await toast.present();
     } catch (error) {

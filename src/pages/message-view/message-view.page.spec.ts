@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEvents } from '../../core/events/global-events';
-import { InAppNotificationEvent, ToastEvent } from '../../core/events/in-app-notification.service';
+import { InAppNotificationEvent, LOADING_TIMEOUT_MS, ToastEvent } from '../../core/events/in-app-notification.service';
+import { NOT_ANSWERED_YET } from '../../core/events/under-loading';
 import { Owner } from '../../core/models/owner';
 import { loadConversationSuccess, selectConversation } from '../../state/conversations/actions';
 import { API_BASE, openRequestPage } from '../../testing/connect-request.harness';
@@ -70,6 +71,34 @@ describe('MessageViewPage', () => {
     expect(toasts.map((toast) => toast.options.message)).toEqual([NOT_SENT_MESSAGE]);
     expect(page.message()).toBe('Are you there?');
     expect(send().disabled).toBe(false);
+  });
+});
+
+describe('MessageViewPage: a send answered after the wait', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('frees Send with a word at the limit; a tap meanwhile sends nothing, and the late answer clears the text once', async () => {
+    const { send, type, http, toasts, page, fixture } = await openConversation();
+    http.expectOne(`${API_BASE}/conversations/3/messages`).flush({ data: [] });
+    await type('Are you there?');
+    vi.useFakeTimers();
+    send().click();
+    await vi.advanceTimersByTimeAsync(LOADING_TIMEOUT_MS - 1);
+    fixture.detectChanges();
+    expect(send().disabled).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    fixture.detectChanges();
+    expect(toasts.map((toast) => toast.options.message)).toEqual([NOT_ANSWERED_YET.message]);
+    expect(send().disabled).toBe(false);
+    expect(page.message()).toBe('Are you there?');
+    send().click();
+    await vi.advanceTimersByTimeAsync(5_000);
+    const posts = http.match({ method: 'POST', url: `${API_BASE}/conversations/3/messages` });
+    expect(posts).toHaveLength(1);
+    posts[0].flush({ data: { id: 9, conversation_id: 3, user_id: 1, user_type: 'App\\Install', text: 'Are you there?' } });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(page.message()).toBe('');
+    expect(toasts).toHaveLength(1);
   });
 });
 

@@ -3,12 +3,14 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Store } from '@ngrx/store';
-import { combineLatest, take, timeout } from 'rxjs';
+import { combineLatest } from 'rxjs';
 import { registerAppIcons } from '../../components/app-icons';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { MessageSingleComponent } from '../../components/message-single/message-single.component';
 import { GlobalEvents } from '../../core/events/global-events';
 import { InAppNotificationEvent, LOADING_TIMEOUT_MS, ToastEvent } from '../../core/events/in-app-notification.service';
+import { NOT_ANSWERED_YET } from '../../core/events/under-loading';
+import { RequestSlot, noticeWhenLate } from '../../core/rest/request-slot';
 import { JoinedConversation } from '../../core/models/conversation';
 import { AppUser } from '../../core/models/user';
 import { WhileShown } from '../../core/navigation/while-shown';
@@ -82,6 +84,7 @@ export class MessageViewPage {
   readonly title = signal('');
   readonly message = signal('');
   protected readonly sending = signal(false);
+  private readonly outgoing = new RequestSlot<unknown>();
   protected readonly sendDisabled = computed(() => this.sending() || this.message().trim() === '');
   private readonly messagesContainer = viewChild<ElementRef<HTMLElement>>('messagesContainer');
   private readonly whileShown = new WhileShown();
@@ -120,32 +123,42 @@ export class MessageViewPage {
     if (id !== undefined && id !== null) this.store.dispatch(getLatestMessages({ conversationId: id }));
   }
 
+  /** At the time limit the button frees with a word that the server has not answered yet; the send goes on, and Send meanwhile joins it. */
   handleSend(): void {
     const conversation = this.conversation();
     const text = this.message();
     if (!conversation || this.sendDisabled()) return;
     this.sending.set(true);
-    this.conversationService
-      .sendMessage$({ conversationId: conversation.id, text })
-      .pipe(take(1), timeout({ first: LOADING_TIMEOUT_MS }))
-      .subscribe({
-        next: () => {
-          this.sending.set(false);
-          this.message.set('');
-          this.scrollToBottomSoon();
-        },
-        error: (error: unknown) => {
-          console.warn('The message was not sent', error);
-          this.sending.set(false);
-          const event: ToastEvent = { options: { message: NOT_SENT_MESSAGE, duration: 3000, position: 'top' } };
-          this.events.publish(InAppNotificationEvent.TOAST_PRESENT, event);
-        },
-      });
+    const { answer, joined } = this.outgoing.take(() => this.conversationService.sendMessage$({ conversationId: conversation.id, text }));
+    const late = () => {
+      this.sending.set(false);
+      if (!joined) this.toast(NOT_ANSWERED_YET.message as string);
+    };
+    answer.pipe(noticeWhenLate(LOADING_TIMEOUT_MS, late)).subscribe({
+      next: () => {
+        this.sending.set(false);
+        if (joined) return;
+        // a text typed after it was sent is kept
+        if (this.message() === text) this.message.set('');
+        this.scrollToBottomSoon();
+      },
+      error: (error: unknown) => {
+        this.sending.set(false);
+        if (joined) return;
+        console.warn('The message was not sent', error);
+        this.toast(NOT_SENT_MESSAGE);
+      },
+    });
   }
 
   scrollToBottom(): void {
     const container = this.messagesContainer()?.nativeElement;
     if (container) container.scrollTop = container.scrollHeight;
+  }
+
+  private toast(message: string): void {
+    const event: ToastEvent = { options: { message, duration: 3000, position: 'top' } };
+    this.events.publish(InAppNotificationEvent.TOAST_PRESENT, event);
   }
 
   private scrollToBottomSoon(): void {

@@ -1,8 +1,9 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MessageSingleComponent } from '../../components/message-single/message-single.component';
-import { InAppNotificationService } from '../../core/events/in-app-notification.service';
+import { InAppNotificationService, LOADING_TIMEOUT_MS } from '../../core/events/in-app-notification.service';
+import { NOT_ANSWERED_YET } from '../../core/events/under-loading';
 import { JoinedMessage } from '../../core/models/conversation';
 import { Owner } from '../../core/models/owner';
 import { selectCurrentConversation } from '../../state/conversations/selectors';
@@ -21,12 +22,14 @@ async function openList() {
   const alerts: unknown[] = [];
   vi.spyOn(TestBed.inject(InAppNotificationService), 'alert').mockImplementation(async (options) => {
     alerts.push(options);
-    return { present: async () => undefined } as unknown as HTMLIonAlertElement;
+    return { present: async () => undefined, dismiss: async () => true } as unknown as HTMLIonAlertElement;
   });
   return { ...context, alerts };
 }
 
 describe('MessagesPage: a new conversation', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('creates, selects and sends under the overlay, then pushes the conversation once it is gone', async () => {
     const { page, http, overlay, navigator, settle, store } = await openList();
     const done = page.createNewConversation({ form });
@@ -56,6 +59,25 @@ describe('MessagesPage: a new conversation', () => {
     let current: any;
     store.select(selectCurrentConversation).subscribe((value) => (current = value)).unsubscribe();
     expect(current?.id).toBe(5);
+  });
+
+  it('a create answered after the wait opens the conversation once; a retry meanwhile sends nothing', async () => {
+    const { page, http, overlay, navigator, alerts } = await openList();
+    vi.useFakeTimers();
+    void page.createNewConversation({ form });
+    await vi.advanceTimersByTimeAsync(LOADING_TIMEOUT_MS);
+    expect(overlay.dismissals).toBe(1);
+    expect(alerts).toEqual([expect.objectContaining({ header: NOT_ANSWERED_YET.header })]);
+    void page.createNewConversation({ form });
+    await vi.advanceTimersByTimeAsync(5_000);
+    const created = http.match({ method: 'POST', url: `${API_BASE}/conversations` });
+    expect(created).toHaveLength(1);
+    created[0].flush({ data: { id: 5, consumers: [1], owners: [11] } });
+    await vi.advanceTimersByTimeAsync(0);
+    http.expectOne(`${API_BASE}/conversations/5/messages`).flush({ data: { id: 9, conversation_id: 5, user_id: 1, user_type: 'App\\Install', text: 'Hello' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.push.mock.calls).toEqual([[MessageViewPage]]);
+    expect([overlay.presents, overlay.dismissals]).toEqual([2, 2]);
   });
 
   it('a failed create dismisses once and alerts once', async () => {

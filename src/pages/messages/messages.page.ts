@@ -9,13 +9,15 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Actions, ofType } from '@ngrx/effects';
-import { Subscription, firstValueFrom, timeout, timer } from 'rxjs';
+import { Subscription, concatMap, defaultIfEmpty, firstValueFrom, take, timer } from 'rxjs';
 import { registerAppIcons } from '../../components/app-icons';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { HyMessageCreateComponent, MessageCreateForm, MessageCreateResult } from '../../components/hy-message-create/hy-message-create.component';
 import { GlobalEvents } from '../../core/events/global-events';
-import { InAppNotificationEvent, InAppNotificationService, LOADING_TIMEOUT_MS, ToastEvent, visiblePageFooter } from '../../core/events/in-app-notification.service';
+import { InAppNotificationEvent, InAppNotificationService, ToastEvent, visiblePageFooter } from '../../core/events/in-app-notification.service';
+import { settleUnderLoading } from '../../core/events/under-loading';
+import { RequestSlot } from '../../core/rest/request-slot';
 import { relativeDate } from '../../core/formatting/relative-date.pipe';
 import { EntityId, JoinedConversation } from '../../core/models/conversation';
 import { Navigator } from '../../core/navigation/navigator';
@@ -127,6 +129,7 @@ export class MessagesPage implements OnDestroy {
   protected readonly failed = signal(false);
   private readonly listFailures = inject(ConversationListFailures);
   private readonly whileShown = new WhileShown();
+  private readonly creating = new RequestSlot<unknown>();
   private waiting?: Subscription;
 
   constructor() {
@@ -188,27 +191,24 @@ export class MessagesPage implements OnDestroy {
     if (data?.send) await this.createNewConversation(data);
   }
 
-  async createNewConversation({ form }: { form: MessageCreateForm }): Promise<void> {
-    const overlay = this.notifications.presentLoading();
-    await overlay.presented;
-    try {
-      const conversation = await firstValueFrom(
-        this.conversationService.createConversation$({ consumers: [], owners: form.recipientIds }).pipe(timeout({ first: LOADING_TIMEOUT_MS })),
+  /** Creates the conversation and sends its first message under the overlay, then opens it; a late answer opens it too. */
+  createNewConversation({ form }: { form: MessageCreateForm }): Promise<void> {
+    const request = () =>
+      this.conversationService.createConversation$({ consumers: [], owners: form.recipientIds }).pipe(
+        take(1),
+        concatMap((conversation) => {
+          this.conversationService.select(conversation.id);
+          return this.conversationService.sendMessage$({ conversationId: conversation.id, text: form.message }).pipe(take(1), defaultIfEmpty(undefined));
+        }),
       );
-      this.conversationService.select(conversation.id);
-      await firstValueFrom(
-        this.conversationService.sendMessage$({ conversationId: conversation.id, text: form.message }).pipe(timeout({ first: LOADING_TIMEOUT_MS })),
-        { defaultValue: undefined },
-      );
-    } catch (error) {
-      console.warn('The conversation was not created', error);
-      await overlay.dismiss();
-      const alert = await this.notifications.alert({ title: 'Error', subTitle: 'Unable to create conversation, please try again', buttons: ['Ok'] });
-      await alert.present();
-      return;
-    }
-    await overlay.dismiss();
-    await this.navigator.push(MessageViewPage);
+    return settleUnderLoading(this.notifications, request, {}, this.creating, {
+      answer: () => this.navigator.push(MessageViewPage),
+      failure: async (error) => {
+        console.warn('The conversation was not created', error);
+        const alert = await this.notifications.alert({ title: 'Error', subTitle: 'Unable to create conversation, please try again', buttons: ['Ok'] });
+        await alert.present();
+      },
+    });
   }
 
   private toast(message: string): void {

@@ -10,14 +10,13 @@ import { registerAppIcons } from '../../components/app-icons';
 import { AppNotification } from '../../core/models/conversation';
 import { WhileShown } from '../../core/navigation/while-shown';
 import { NotificationService } from '../../core/notifications/notification.service';
+import { formatDateTime } from '../../core/utils/formats';
 import { parseServerDate } from '../../core/utils/server-date';
-
-const MEDIUM = new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeStyle: 'medium' });
 
 /** "Dec 5, 2026, 3:04:05 PM" in the device's zone; nothing for a date that cannot be read. */
 function shownDate(value: unknown): string {
   const date = parseServerDate(value);
-  return date ? MEDIUM.format(date) : '';
+  return date ? formatDateTime(date) : '';
 }
 
 /** The in-app notifications, newest first; showing a list marks its entries read. */

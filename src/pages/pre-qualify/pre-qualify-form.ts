@@ -38,10 +38,9 @@ export function zipText(value: unknown): string {
 }
 
 /** The main owner's zip first, whatever the lookup gave; then the county's first code; else "00000". */
-export function chooseZip(ownerZip: unknown, lookup: unknown): string {
+export function chooseZip(ownerZip: unknown, codes: readonly unknown[] = []): string {
   const owner = zipText(ownerZip);
   if (owner) return owner;
-  const codes = isRecord(lookup) && Array.isArray(lookup['data']) ? lookup['data'] : [];
   return zipText(codes[0]) || NO_ZIP;
 }
 

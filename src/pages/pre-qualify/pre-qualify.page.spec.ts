@@ -23,7 +23,7 @@ import {
 import { PreQualifyPage, ZIP_LOOKUP_TIMEOUT_MS } from './pre-qualify.page';
 
 const MIAMI = { state: 'Florida', abbreviation: 'FL', county: 'Miami-Dade' };
-const codes = { data: ['33101', '33125'] };
+const codes = ['33101', '33125'];
 const refused = (body: unknown, status = 422) => new HttpErrorResponse({ status, error: typeof body === 'string' ? body : JSON.stringify(body) });
 
 interface Setup {
@@ -73,11 +73,10 @@ async function open({ ownerZip, location = MIAMI, lookup = () => of(codes), subm
 afterEach(() => vi.useRealTimers());
 
 describe('the zip choice', () => {
-  const answers: [string, unknown][] = [
+  const answers: [string, unknown[] | undefined][] = [
     ['codes', codes],
-    ['an empty list', { data: [] }],
+    ['an empty list', []],
     ['a failed lookup', undefined],
-    ['an answer without a list', { message: 'x' }],
   ];
   it.each(answers.flatMap(([lookup, answer]) => [
     [`owner zip, ${lookup}`, '02134', answer, '02134'],
@@ -90,7 +89,7 @@ describe('the zip choice', () => {
   it.each<[string, Setup, string]>([
     ['codes, owner zip', { ownerZip: '43215' }, '43215'],
     ['codes, no owner zip', {}, '33101'],
-    ['empty codes, no owner zip', { lookup: () => of({ data: [] }) }, '00000'],
+    ['empty codes, no owner zip', { lookup: () => of([]) }, '00000'],
     ['a failed lookup, owner zip', { ownerZip: '43215', lookup: () => throwError(() => refused({}, 500)) }, '43215'],
     ['no token, owner zip', { ownerZip: '43215', lookup: () => throwError(() => new Error(NOT_LOGGED_IN)) }, '43215'],
     ['no token, no owner zip', { lookup: () => throwError(() => new Error(NOT_LOGGED_IN)) }, '00000'],

@@ -148,11 +148,11 @@ export class PreQualifyPage {
       catchError(() => of(undefined)),
     );
     return codes$.pipe(
-      switchMap((answer) =>
+      switchMap((codes) =>
         this.owners.mainOwner$.pipe(
           first(),
-          map((owner) => chooseZip(owner?.zip, answer)),
-          catchError(() => of(chooseZip(undefined, answer))),
+          map((owner) => chooseZip(owner?.zip, codes)),
+          catchError(() => of(chooseZip(undefined, codes))),
         ),
       ),
     );

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { RegistrationLayoutComponent } from '../../components/registration-layout/registration-layout.component';
-import { sameNumber } from '../../core/utils/ids';
+import { sameNumber } from '../../core/utils/numbers';
 import { AfterRegistration, RegistrationPage, RegistrationView, firstOwnerLogo } from './registration-page';
 
 /** The start page of a new install of any application but the default one. */

@@ -2,7 +2,8 @@ import { Directive, OnDestroy, Signal, computed, inject, input, signal } from '@
 import { Platform } from '@ionic/angular/platform';
 import { map } from 'rxjs';
 import { RegistrationLogo } from '../../components/registration-layout/registration-layout.component';
-import { InAppNotificationService, LoadingHandle } from '../../core/events/in-app-notification.service';
+import { InAppNotificationService } from '../../core/events/in-app-notification.service';
+import { duringLoading } from '../../core/events/under-loading';
 import { Owner } from '../../core/models/owner';
 import { BrandPageRegistry } from '../../core/navigation/brand-page-registry';
 import { Navigator } from '../../core/navigation/navigator';
@@ -52,7 +53,8 @@ export abstract class RegistrationPage implements OnDestroy {
   readonly showSkip = this.platform.is('ios');
 
 
-  private loading?: LoadingHandle;
+  /** Ends the overlay of the entry now shown. */
+  private endWait?: () => void;
 
   /** The page's content; undefined while it waits. */
   abstract readonly view: Signal<RegistrationView | undefined>;
@@ -104,20 +106,25 @@ export abstract class RegistrationPage implements OnDestroy {
   private enter(): void {
     this.stopFollowing();
     this.isLoading.set(true);
-    const loading = this.notifications.presentLoading({ content: 'Loading...' });
-    this.loading = loading;
+    let arrived!: () => void;
+    const firstOwner = new Promise<void>((resolve) => (arrived = resolve));
+    this.endWait = arrived;
+    void duringLoading(this.notifications, () => firstOwner, { content: 'Loading...' }, true).then(() => {
+      if (this.endWait === arrived) this.isLoading.set(false);
+    });
     this.whileShown.enter();
     this.whileShown.follow(this.ownerService.mainOwner$, (owner) => {
       this.mainOwner.set(owner);
-      void loading.dismiss().then(() => {
-        if (this.loading === loading) this.isLoading.set(false);
-      });
+      arrived();
     });
   }
 
   private stopFollowing(): void {
     this.whileShown.leave();
-    void this.loading?.dismiss();
+    // leaving closes the overlay, and the page stays as it was
+    const end = this.endWait;
+    this.endWait = undefined;
+    end?.();
   }
 
   private open(next: AfterRegistration): Promise<boolean> {

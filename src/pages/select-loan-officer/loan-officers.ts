@@ -1,5 +1,5 @@
 import { Branch, LoanOfficerRecord } from '../../core/models/application';
-import { plainNumber } from '../../core/utils/number-format';
+import { plainNumber } from '../../core/utils/formats';
 import { AccordionChange } from '../../components/hy-accordion/hy-accordion.component';
 
 /** A branch as the page lists it: its loan officers always a list. */

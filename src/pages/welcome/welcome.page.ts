@@ -10,7 +10,7 @@ import { Owner } from '../../core/models/owner';
 import { BrandPageRegistry } from '../../core/navigation/brand-page-registry';
 import { Navigator } from '../../core/navigation/navigator';
 import { WhileShown } from '../../core/navigation/while-shown';
-import { asNumber } from '../../core/utils/ids';
+import { asNumber } from '../../core/utils/numbers';
 import { AppService } from '../../services/app/app.service';
 import { OwnerService } from '../../services/users/owner.service';
 

@@ -12,6 +12,7 @@ import { selectAppMeta } from '../../state/app-meta/selectors';
 import { selectSettings } from '../../state/application/selectors';
 import { selectAuthToken } from '../../state/users/selectors';
 import { AppService, toApplicationSettings } from './app.service';
+import { ApplicationsApi } from './applications.api';
 
 const BASE = 'https://api.test/api/v3';
 
@@ -45,6 +46,7 @@ function setUp(settings: ApplicationSettings = {}, device = new FakeDeviceInfo()
   });
   return {
     service: TestBed.inject(AppService),
+    applications: TestBed.inject(ApplicationsApi),
     http: TestBed.inject(HttpTestingController),
     store: TestBed.inject(MockStore),
   };
@@ -187,7 +189,7 @@ describe('application settings', () => {
   });
 });
 
-describe('AppService loads', () => {
+describe('application loads', () => {
   it('loads and maps an application without a bearer header', async () => {
     const { service, http } = setUp();
     const result = firstValueFrom(service.loadAppData$(7));
@@ -221,9 +223,9 @@ describe('AppService loads', () => {
   it.each([[0], [-1], [2.5], ['7/../../admin'], ['abc'], [undefined], [null], [Number.NaN]])(
     'puts no application id %j into a path',
     async (id) => {
-      const { service, http } = setUp({ id: id as number, isEnterpriseParent: true });
+      const { service, applications, http } = setUp({ id: id as number, isEnterpriseParent: true });
       await expect(firstValueFrom(service.loadAppData$(id))).rejects.toThrow('Not a valid application id');
-      await expect(firstValueFrom(service.loadFeatures$(id))).rejects.toThrow('Not a valid application id');
+      await expect(firstValueFrom(applications.features$(id))).rejects.toThrow('Not a valid application id');
       await expect(firstValueFrom(service.branches$().pipe(toArray()))).resolves.toEqual([]);
       await expect(firstValueFrom(service.loanOfficers$())).resolves.toEqual([]);
       http.expectNone(() => true);
@@ -231,8 +233,8 @@ describe('AppService loads', () => {
   );
 
   it('loads the features of an id sent as text', async () => {
-    const { service, http } = setUp();
-    const result = firstValueFrom(service.loadFeatures$('12'));
+    const { applications, http } = setUp();
+    const result = firstValueFrom(applications.features$('12'));
     http.expectOne(`${BASE}/applications/12/features`).flush({ data: { nav: [] } });
     expect(await result).toEqual({ nav: [] });
   });
@@ -243,8 +245,8 @@ describe('AppService loads', () => {
     ['an answer without data', {}],
     ['a list for data', { data: [] }],
   ])('counts %s for the features as a failed load', async (_, body) => {
-    const { service, http } = setUp();
-    const result = firstValueFrom(service.loadFeatures$(12));
+    const { applications, http } = setUp();
+    const result = firstValueFrom(applications.features$(12));
     http.expectOne(`${BASE}/applications/12/features`).flush(body);
     await expect(result).rejects.toThrow('no features');
   });

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { EMPTY, Observable, combineLatest, defer, from, map, of, shareReplay, throwError } from 'rxjs';
+import { Observable, combineLatest, defer, from, map, of, shareReplay } from 'rxjs';
 import {
   AppMeta,
   AppThemeData,
@@ -14,16 +14,16 @@ import {
   UpfrontFees,
 } from '../../core/models/application';
 import { Owner } from '../../core/models/owner';
-import { ApiResponse } from '../../core/rest/rest-request';
-import { RestService } from '../../core/rest/rest.service';
 import { AppTheme, appThemes } from '../../core/theme/app-themes';
-import { asNumber, pathId, sameNumber } from '../../core/utils/ids';
+import { pathId } from '../../core/utils/ids';
+import { asNumber, sameNumber } from '../../core/utils/numbers';
 import { isRecord } from '../../core/utils/is-record';
 import { US_STATES } from '../../data/us-states';
 import { DEVICE_INFO } from '../../platform/device-info';
 import { initialAppMeta } from '../../state/app-meta/reducer';
 import { selectAppMeta, selectIsReady } from '../../state/app-meta/selectors';
 import { selectSettings } from '../../state/application/selectors';
+import { ApplicationsApi, IncompleteApplicationError } from './applications.api';
 
 export interface MappedApplication {
   app: ApplicationRecord;
@@ -37,18 +37,10 @@ export interface MappedApplication {
 
 export const DEFAULT_STATE_NAME = 'California';
 
-export class InvalidApplicationIdError extends Error {
-  constructor(id: unknown) {
-    super(`Not a valid application id: ${String(id)}`);
-  }
-}
-
-export class IncompleteApplicationError extends Error {}
-
 /** The current application: its loads, the mapping of its records and the fixed tables. */
 @Injectable({ providedIn: 'root' })
 export class AppService {
-  private readonly rest = inject(RestService);
+  private readonly applications = inject(ApplicationsApi);
   private readonly store = inject(Store);
   private readonly device = inject(DEVICE_INFO);
 
@@ -100,18 +92,10 @@ export class AppService {
     };
   }
 
-  loadApp$(appId: unknown): Observable<{ application?: ApplicationRecord }> {
-    const id = pathId(appId);
-    if (id === undefined) return throwError(() => new InvalidApplicationIdError(appId));
-    return this.rest.get<{ application?: ApplicationRecord }>({ url: `/applications/${id}` });
-  }
-
   /** The mapped application; fails when the record has no first owner or no main owner. */
   loadAppData$(appId: unknown): Observable<MappedApplication> {
-    return this.loadApp$(appId).pipe(
-      map((answer) => {
-        const record = isRecord(answer) && isRecord(answer.application) ? answer.application : undefined;
-        if (!record || !isRecord(record.user1)) throw new IncompleteApplicationError('The application has no owner');
+    return this.applications.application$(appId).pipe(
+      map((record) => {
         const mapped = this.mapApplicationToStore(record);
         if (!mapped.mainUser) throw new IncompleteApplicationError('The application has no main owner');
         return mapped;
@@ -120,24 +104,12 @@ export class AppService {
   }
 
   loadFeatures$(appId: unknown): Observable<ApplicationFeatures> {
-    const id = pathId(appId);
-    if (id === undefined) return throwError(() => new InvalidApplicationIdError(appId));
-    return this.rest
-      .get<ApiResponse<ApplicationFeatures>>({ url: `/applications/${id}/features` })
-      .pipe(
-        map((answer) => {
-          // an empty answer or `{"data": null}` would wipe the stored menu and tiles: it counts as a failed load
-          if (!isRecord(answer) || !isRecord(answer.data)) throw new IncompleteApplicationError('The features answer holds no features');
-          return answer.data;
-        }),
-      );
+    return this.applications.features$(appId);
   }
 
   /** The branches of the stored application; ends without a value while none is stored. */
   branches$(): Observable<Branch[]> {
-    const id = pathId(this.appSettings.id);
-    if (id === undefined) return EMPTY;
-    return this.rest.get<ApiResponse<Branch[]>>({ url: `/applications/${id}/branches` }).pipe(map(listOf));
+    return this.applications.branches$(this.appSettings.id);
   }
 
   /** The loan officers of an enterprise parent; an empty list for any other application. */
@@ -145,9 +117,7 @@ export class AppService {
     const settings = this.appSettings;
     const id = pathId(settings.id);
     if (settings.isEnterpriseParent !== true || id === undefined) return of([]);
-    return this.rest
-      .get<ApiResponse<LoanOfficerRecord[]>>({ url: `/applications/${id}/loan-officers` })
-      .pipe(map(listOf));
+    return this.applications.loanOfficers$(id);
   }
 
   mapApplicationToStore(record: ApplicationRecord): MappedApplication {
@@ -252,10 +222,6 @@ function isFalseLike(value: unknown): boolean {
 function themeDataOf(value: unknown): AppThemeData | undefined {
   if (!isRecord(value)) return undefined;
   return typeof value['name'] === 'string' ? { ...value, name: value['name'] } : { ...value, name: undefined };
-}
-
-function listOf<T>(answer: ApiResponse<T[]> | null | undefined): T[] {
-  return isRecord(answer) && Array.isArray(answer.data) ? answer.data : [];
 }
 
 /** The lender's fees: a map, or its JSON text; anything else counts as none. */

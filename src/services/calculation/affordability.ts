@@ -1,6 +1,6 @@
 import { MortgageInsuranceFactor } from '../../core/models/calculator-config';
 import { Scenario } from '../../core/models/scenario';
-import { readNumber } from './engine-config';
+import { numberOrZero, readNumber } from '../../core/utils/numbers';
 import { mortgageInsuranceRate } from './mortgage-insurance';
 import { safeDivide } from './safe-divide';
 
@@ -19,11 +19,6 @@ export interface AffordabilityBreakdown {
 
 export const AFFORDABILITY_FACTORS = Object.freeze({ conservative: 0.28, moderate: 0.36, aggressive: 0.41 });
 
-function amount(value: unknown): number {
-  const n = readNumber(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** The annual mortgage-insurance rate of the cheapest fitting row at the exact loan-to-value percent. */
 export function calculateMIMultiplier(
   ltv: number,
@@ -41,15 +36,15 @@ export function affordability(
   ratio: number,
   factors: readonly MortgageInsuranceFactor[],
 ): AffordabilityBreakdown {
-  const income = amount(scenario.annualIncome) / 12;
+  const income = numberOrZero(scenario.annualIncome) / 12;
   const incomeTaxes = Math.round(0.3 * income);
   const termYears = readNumber(scenario.termYears);
   const months = 12 * termYears;
   const rate = readNumber(scenario.interestRate) / 12 / 100;
-  const monthlyTax = amount(scenario.annualTaxesPercent) / 12 / 100;
-  const cash = amount(scenario.downPaymentAmount);
-  const monthlyDebts = amount(scenario.monthlyDebts);
-  const debts = monthlyDebts + amount(scenario.monthlyHOA) + amount(scenario.annualInsurance) / 12;
+  const monthlyTax = numberOrZero(scenario.annualTaxesPercent) / 12 / 100;
+  const cash = numberOrZero(scenario.downPaymentAmount);
+  const monthlyDebts = numberOrZero(scenario.monthlyDebts);
+  const debts = monthlyDebts + numberOrZero(scenario.monthlyHOA) + numberOrZero(scenario.annualInsurance) / 12;
   // debts above the ratio's share leave nothing for a loan, never a negative price
   const available = Math.max(0, income * ratio - debts);
   const growthLessOne = Math.expm1(months * Math.log1p(rate));

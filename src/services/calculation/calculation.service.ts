@@ -9,6 +9,7 @@ import { selectAllCalculations } from '../../state/calculations/selectors';
 import { MortgageInsuranceFactor } from '../../core/models/calculator-config';
 import { AprSearchStep, aprHelper } from './annuity';
 import { ENGINE_CONFIG } from './engine-config.token';
+import { calculateAmortization } from './amortization';
 import * as engine from './standard-calculation';
 
 type PartialCalculation = Omit<Calculation, 'details' | 'amortization' | 'apr'> & Partial<Calculation>;
@@ -70,7 +71,7 @@ export class CalculationService {
   }
 
   calculateAmortization(calculation: PartialCalculation): Calculation['amortization'] {
-    return engine.calculateAmortization(calculation);
+    return calculateAmortization(calculation);
   }
 
   calculateAPR(calculation: PartialCalculation): number {

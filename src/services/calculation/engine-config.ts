@@ -9,14 +9,6 @@ import {
   vaFeeFraction,
 } from '../calculator-config/calculator-config.rules';
 
-
-/** A number, or a text that reads as one; anything else gives NaN. */
-export function readNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
 /** A fixed configuration read from a stored slice, with the rules of `CalculatorConfigService`. */
 export function engineConfigFrom(slice: EngineConfigSource | undefined): EngineConfig {
   const defaults = deriveDefaults(slice?.defaults);

@@ -1,5 +1,7 @@
 export * from './affordability';
+export * from './amortization';
 export * from './annuity';
+export * from './calculation-details';
 export * from './engine-config';
 export * from './mortgage-insurance';
 export * from './safe-divide';

@@ -1,5 +1,5 @@
 import { MortgageInsuranceFactor } from '../../core/models/calculator-config';
-import { parseAmount } from '../../core/utils/parse-number';
+import { optionalAmount, parseAmount } from '../../core/utils/parse-number';
 
 /** Loan-to-value bounds are compared in percent with this tolerance. */
 export const LTV_TOLERANCE = 1e-9;
@@ -18,15 +18,9 @@ interface ParsedFactor {
 
 const parsedRows = new WeakMap<readonly MortgageInsuranceFactor[], ParsedFactor[]>();
 
-/** An empty loan or term bound is no bound; a bound that is not a number matches nothing. */
-function bound(value: unknown): number | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  return typeof value === 'number' ? value : parseFloat(String(value));
-}
-
 /** Loan-to-value and score bounds must be given: an empty one matches nothing. */
 function requiredBound(value: unknown): number {
-  return bound(value) ?? Number.NaN;
+  return optionalAmount(value) ?? Number.NaN;
 }
 
 function parse(rows: readonly MortgageInsuranceFactor[]): ParsedFactor[] {
@@ -38,9 +32,9 @@ function parse(rows: readonly MortgageInsuranceFactor[]): ParsedFactor[] {
       const mi = parseAmount(row.mi);
       if (!Number.isFinite(mi)) continue;
       parsed.push({
-        years: bound(row.years),
-        loanMin: bound(row.loan_min),
-        loanMax: bound(row.loan_max),
+        years: optionalAmount(row.years),
+        loanMin: optionalAmount(row.loan_min),
+        loanMax: optionalAmount(row.loan_max),
         ltvMin: requiredBound(row.ltv_min),
         ltvMax: requiredBound(row.ltv_max),
         ficoMin: requiredBound(row.fico_min),

@@ -1,6 +1,6 @@
 import { Scenario } from '../../core/models/scenario';
 import { annuityFactor } from './annuity';
-import { readNumber } from './engine-config';
+import { readNumber } from '../../core/utils/numbers';
 
 export interface ShouldRefinanceCalculation {
   originalLoan: number;

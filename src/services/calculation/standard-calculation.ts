@@ -1,18 +1,11 @@
-import { AmortizationRow, Calculation, CalculationDetails } from '../../core/models/calculation';
+import { AmortizationRow, Calculation } from '../../core/models/calculation';
 import { EngineConfig, MortgageInsuranceFactor } from '../../core/models/calculator-config';
 import { Scenario } from '../../core/models/scenario';
+import { numberOrZero, readNumber } from '../../core/utils/numbers';
 import { annuityFactor, solveMonthlyRate } from './annuity';
-import { readNumber } from './engine-config';
+import { calculateAmortization } from './amortization';
+import { buildCalculationDetails } from './calculation-details';
 import { mortgageInsuranceRate } from './mortgage-insurance';
-
-/** Terms beyond this many months get no schedule (no slider comes near it). */
-export const MAX_SCHEDULE_MONTHS = 1200;
-
-/** An amount that is absent or unreadable adds nothing. */
-function addend(value: unknown): number {
-  const n = readNumber(value);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function isSet(value: number): boolean {
   return Number.isFinite(value) && value !== 0;
@@ -43,7 +36,7 @@ export function calculateLoanToValue(scenario: Scenario, downPayment = calculate
 }
 
 export function calculateAnnualTaxesDollar(scenario: Scenario): number {
-  return (readNumber(scenario.propertyPrice) * addend(scenario.annualTaxesPercent)) / 100;
+  return (readNumber(scenario.propertyPrice) * numberOrZero(scenario.annualTaxesPercent)) / 100;
 }
 
 /** The upfront government fee in dollars; it is also the amount financed with the loan. */
@@ -103,60 +96,10 @@ export function calculateMonthlyPayment(scenario: Scenario, factors: readonly Mo
   return (
     calculatePrincipalAndInterest(scenario, config) +
     calculateAnnualTaxesDollar(scenario) / 12 +
-    addend(scenario.monthlyHOA) +
-    addend(scenario.annualInsurance) / 12 +
+    numberOrZero(scenario.monthlyHOA) +
+    numberOrZero(scenario.annualInsurance) / 12 +
     calculateMonthlyMortgageInsurance(scenario, factors).monthlyMortgageInsurance
   );
-}
-
-type ScheduleInput = Pick<
-  Calculation,
-  | 'loanAmount'
-  | 'upfrontFee'
-  | 'monthlyPayment'
-  | 'monthlyMortgageInsurance'
-  | 'monthlyTaxesDollar'
-  | 'monthlyHoaFees'
-  | 'monthlyHazardInsurance'
-  | 'scenario'
->;
-
-/**
- * Month by month repayment of the loan plus the financed fee, at most 12 × term rows. The
- * mortgage insurance leaves the payment at the first month that starts at or below 80 % of the
- * price. The last row pays off what is left and records the full payment.
- */
-export function calculateAmortization(calculation: ScheduleInput): AmortizationRow[] {
-  const { scenario } = calculation;
-  const price = readNumber(scenario.propertyPrice);
-  const rate = readNumber(scenario.interestRate) / 100 / 12;
-  const months = 12 * readNumber(scenario.termYears);
-  let balance = calculation.loanAmount + calculation.upfrontFee;
-  let payment = calculation.monthlyPayment;
-  let mi = calculation.monthlyMortgageInsurance;
-  const fixed = calculation.monthlyTaxesDollar + calculation.monthlyHoaFees + calculation.monthlyHazardInsurance;
-  const rows: AmortizationRow[] = [];
-  if (!(months > 0 && months <= MAX_SCHEDULE_MONTHS) || !(balance > 0) || balance === Infinity) return rows;
-  if (!Number.isFinite(rate) || !Number.isFinite(payment) || !Number.isFinite(mi) || !Number.isFinite(fixed)) return rows;
-  const last = Math.ceil(months - 1e-9);
-  for (let month = 1; month <= last; month++) {
-    if (mi !== 0 && Math.ceil((balance / price) * 100) <= 80) {
-      payment -= mi;
-      mi = 0;
-    }
-    const interest = balance * rate;
-    const taxesAndFees = fixed + mi;
-    let principal = payment - interest - taxesAndFees;
-    if (principal >= balance || month === last) {
-      principal = balance;
-      balance = 0;
-    } else {
-      balance -= principal;
-    }
-    rows.push({ monthlyPayment: payment, balance, principal, interest, taxesAndFees });
-    if (balance === 0) break;
-  }
-  return rows;
 }
 
 type AprInput = Pick<Calculation, 'loanAmount' | 'upfrontFee' | 'scenario'>;
@@ -181,42 +124,6 @@ export function calculateAPR(calculation: AprInput, lenderFees: number): number 
   return 12 * (fees > 0 ? Math.max(rate, monthly) : rate);
 }
 
-function upfrontFeeLabel(loanType: string): string {
-  switch (loanType) {
-    case 'fha':
-      return 'FHA Upfront MIP';
-    case 'va':
-      return 'VA Funding Fee';
-    case 'usda':
-    case 'rural':
-      return 'USDA Guarantee Fee';
-    default:
-      return 'Upfront Fee';
-  }
-}
-
-export function buildCalculationDetails(calculation: Omit<Calculation, 'details'>): CalculationDetails {
-  const { scenario } = calculation;
-  const purpose = String(scenario.loanPurpose ?? '').toLowerCase();
-  const type = String(scenario.loanType ?? '').toLowerCase();
-  const isPurchase = purpose === 'purchase';
-  const loanLabel = isPurchase ? (type === 'conventional' || type === 'jumbo' ? 'Loan Amount' : 'Base Loan Amount') : 'New Mortgage Bal';
-  return {
-    propertyPrice: { label: isPurchase ? 'Property Value' : 'Est. Home Value', value: readNumber(scenario.propertyPrice), pipe: 'currency' },
-    downPayment: { label: 'Down Payment', value: calculation.downPayment, pipe: 'currency' },
-    loanAmount: { label: loanLabel, value: calculation.loanAmount, pipe: 'currency' },
-    interestRate: { label: 'Interest Rate', value: calculation.interestRate / 100, pipe: 'percent' },
-    apr: { label: 'APR', value: calculation.apr, pipe: 'percent' },
-    totalLoanAmount: { label: 'Total Loan Amount', value: calculation.loanAmount + calculation.upfrontFee, pipe: 'currency' },
-    principalAndInterest: { label: 'Principal & Interest', value: calculation.principalAndInterest, pipe: 'currency' },
-    taxesAndHOA: { label: 'Taxes & HOA', value: calculation.monthlyTaxesDollar + calculation.monthlyHoaFees, pipe: 'currency' },
-    hazardInsurance: { label: 'Hazard Insurance', value: calculation.monthlyHazardInsurance, pipe: 'currency' },
-    mortgageInsurance: { label: 'Mortgage Insurance', value: calculation.monthlyMortgageInsurance, pipe: 'currency' },
-    monthlyPayment: { label: 'Monthly Payment', value: calculation.monthlyPayment, pipe: 'currency' },
-    upfrontFee: { label: upfrontFeeLabel(type), value: calculation.upfrontFee, pipe: 'currency' },
-  };
-}
-
 /** The whole calculation of a purchase or refinance scenario; it always returns. */
 export function standardCalculation(scenario: Scenario, config: EngineConfig): Calculation {
   const factors = config.loanTypeFactors(scenario.loanType);
@@ -227,8 +134,8 @@ export function standardCalculation(scenario: Scenario, config: EngineConfig): C
   const principalAndInterest = calculatePrincipalAndInterest(scenario, config, loanAmount, upfrontFee);
   const annualTaxesDollar = calculateAnnualTaxesDollar(scenario);
   const monthlyTaxesDollar = annualTaxesDollar / 12;
-  const monthlyHoaFees = addend(scenario.monthlyHOA);
-  const monthlyHazardInsurance = addend(scenario.annualInsurance) / 12;
+  const monthlyHoaFees = numberOrZero(scenario.monthlyHOA);
+  const monthlyHazardInsurance = numberOrZero(scenario.annualInsurance) / 12;
   const { monthlyMortgageInsurancePercent, monthlyMortgageInsurance } = calculateMonthlyMortgageInsurance(
     scenario,
     factors,

@@ -7,8 +7,8 @@ import {
   TermOption,
   VaFeeInput,
 } from '../../core/models/calculator-config';
-import { asNumber } from '../../core/utils/ids';
 import { isRecord } from '../../core/utils/is-record';
+import { asNumber } from '../../core/utils/numbers';
 import { parseAmount } from '../../core/utils/parse-number';
 import { SHOULD_REFINANCE_DEFAULTS } from '../../data/should-refinance-defaults';
 

@@ -1,5 +1,5 @@
 import { mailtoLink } from '../../core/utils/contact-links';
-import { plainNumber } from '../../core/utils/number-format';
+import { plainNumber } from '../../core/utils/formats';
 
 /** The consumer's own contact, as it goes into a mail to an owner. */
 export interface ConsumerContact {

@@ -1,11 +1,10 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { Observable, catchError, defer, distinctUntilChanged, map, of, shareReplay, throwError } from 'rxjs';
+import { Observable, catchError, defer, distinctUntilChanged, map, of, shareReplay } from 'rxjs';
 import { ContentPage, ContentResponse, HelpContentItem } from '../../core/models/content';
-import { ApiService } from '../../core/rest/api.service';
-import { pathId } from '../../core/utils/ids';
 import { selectBlogList, selectHelpList, selectLoanProgramList, selectStepList } from '../../state/content/selectors';
-import { AppService, InvalidApplicationIdError } from '../app/app.service';
+import { AppService } from '../app/app.service';
+import { ApplicationsApi } from '../app/applications.api';
 
 export interface GlossaryTerm {
   name: string;
@@ -29,17 +28,15 @@ export function samePageId(name: unknown, pageId: unknown): boolean {
 /** The application's learning content and the help text of every screen. */
 @Injectable({ providedIn: 'root' })
 export class ContentService {
-  private readonly api = inject(ApiService);
+  private readonly applications = inject(ApplicationsApi);
   private readonly appService = inject(AppService);
   private readonly store = inject(Store);
   private readonly glossary = inject(GLOSSARY_TERMS);
   private builtInGlossary$?: Observable<readonly GlossaryTerm[]>;
 
-  /** The content of the stored application, read whole; the id is taken at the call. */
+  /** The content of the stored application; the id is taken at the call. */
   loadAll$(): Observable<ContentResponse> {
-    const id = pathId(this.appService.appSettings.id);
-    if (id === undefined) return throwError(() => new InvalidApplicationIdError(this.appService.appSettings.id));
-    return this.api.get<ContentResponse>({ url: `/applications/${id}/content`, auth: false, options: {} });
+    return this.applications.content$(this.appService.appSettings.id);
   }
 
   getContentPages$(contentKey: string): Observable<readonly (ContentPage | GlossaryTerm)[]> {

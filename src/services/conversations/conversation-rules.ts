@@ -1,6 +1,6 @@
 import { JoinedConversation, JoinedMessage, MessageUserType, Participant } from '../../core/models/conversation';
 import { AppUser } from '../../core/models/user';
-import { sameNumber } from '../../core/utils/ids';
+import { sameNumber } from '../../core/utils/numbers';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

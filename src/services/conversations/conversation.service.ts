@@ -2,8 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, map } from 'rxjs';
 import { Conversation, ConversationMessage, EntityId, JoinedConversation } from '../../core/models/conversation';
-import { RestService } from '../../core/rest/rest.service';
-import { isRecord } from '../../core/utils/is-record';
 import {
   loadAllConversations,
   loadConversationSuccess,
@@ -15,18 +13,10 @@ import {
 import { selectConversations, selectCurrentConversation } from '../../state/conversations/selectors';
 import { ConversationsApi, CreateConversationBody, SendMessageBody } from './conversations.api';
 
-/** The record in a reply's `data`; a reply without one is a failure. */
-function replyData<T>(reply: unknown, what: string): T {
-  const data = isRecord(reply) ? reply['data'] : undefined;
-  if (!isRecord(data) || data['id'] === undefined || data['id'] === null) throw new Error(`The ${what} answer holds no record`);
-  return data as T;
-}
-
 /** What the conversation screens read and do. */
 @Injectable({ providedIn: 'root' })
 export class ConversationService {
   readonly store = inject(Store);
-  readonly rest = inject(RestService);
   readonly api = inject(ConversationsApi);
 
   conversations$(): Observable<JoinedConversation[]> {
@@ -44,8 +34,7 @@ export class ConversationService {
   /** Creates the conversation and stores it before handing it on. */
   createConversation$(body: CreateConversationBody): Observable<Conversation> {
     return this.api.createConversation(body).pipe(
-      map((reply) => {
-        const conversation = replyData<Conversation>(reply, 'conversation');
+      map((conversation) => {
         this.store.dispatch(loadConversationSuccess({ payload: conversation }));
         return conversation;
       }),
@@ -55,8 +44,8 @@ export class ConversationService {
   /** Sends the message and stores the server's record before signalling. */
   sendMessage$(message: SendMessageBody): Observable<void> {
     return this.api.sendMessage(message).pipe(
-      map((reply) => {
-        this.store.dispatch(sendMessageSuccess({ payload: replyData<ConversationMessage>(reply, 'message') }));
+      map((payload) => {
+        this.store.dispatch(sendMessageSuccess({ payload }));
       }),
     );
   }

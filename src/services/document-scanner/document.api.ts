@@ -52,3 +52,16 @@ export class DocumentApi {
     return this.rest.post({ url: `${this.endpoint}/submit`, body, auth: true, options: {} });
   }
 }
+
+/** The server path of an upload answered 201, or undefined when the reply holds none. */
+export function uploadedPath(result: FileUploadResult): string | undefined {
+  if (result.responseCode !== 201) return undefined;
+  try {
+    const body: unknown = typeof result.response === 'string' ? JSON.parse(result.response) : result.response;
+    const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
+    const path = data && typeof data === 'object' ? (data as { path?: unknown }).path : undefined;
+    return typeof path === 'string' && path !== '' ? path : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -96,7 +96,7 @@ describe('states and counties', () => {
     api.getCountyLoanLimits$('CA', 'Los Angeles&x=1').subscribe();
     const limits = http.expectOne(() => true);
     expect(limits.request.urlWithParams).toBe(`${BASE}/locations/loan-limits?stateShortCode=CA&county=Los%20Angeles%26x%3D1`);
-    limits.flush({});
+    limits.flush({ data: { limits: {} } });
 
     store.dispatch(login({ payload: { user: { id: 5 }, token: 'tok' } }));
     api.getZipCodes$('CA', 'San Luis/Obispo').subscribe();
@@ -105,12 +105,18 @@ describe('states and counties', () => {
     expect(zips.request.headers.get('Authorization')).toBe('Bearer tok');
   });
 
-  it('passes the zip-code answer on as the server sent it', async () => {
+  it.each<[string, object | null, unknown[]]>([
+    ['a list', { data: ['92801', 92802], meta: { count: 2 } }, ['92801', 92802]],
+    ['an empty list', { data: [] }, []],
+    ['an answer without a list', { message: 'x' }, []],
+    ['a list that is not a list', { data: '92801' }, []],
+    ['no body', null, []],
+  ])('reads the zip codes of %s as listed', async (_name, body, expected) => {
     const { store, http, states } = setUp();
     store.dispatch(login({ payload: { user: { id: 5 }, token: 'tok' } }));
     const answer = firstValueFrom(states.zipCodes$('CA', 'Orange'));
-    http.expectOne(`${BASE}/locations/zip-codes/CA/Orange`).flush({ data: ['92801', '92802'], meta: { count: 2 } });
-    expect(await answer).toEqual({ data: ['92801', '92802'], meta: { count: 2 } });
+    http.expectOne(`${BASE}/locations/zip-codes/CA/Orange`).flush(body);
+    expect(await answer).toEqual(expected);
   });
 
   it('refuses the zip codes without a token and sends nothing', async () => {

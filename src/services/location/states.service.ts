@@ -4,7 +4,6 @@ import { Observable } from 'rxjs';
 import { UsState } from '../../core/models/calculator-config';
 import { US_STATES, UsStateName } from '../../data/us-states';
 import { StateOption, selectCountiesForState, selectSortedStateOptions, selectStates } from '../../state/shared/selectors';
-import { ApiResponse } from '../../core/rest/rest-request';
 import { LocationApi } from './location.api';
 
 /** The server's states and counties as the screens read them. */
@@ -29,8 +28,7 @@ export class StatesService {
     return this.store.select(selectCountiesForState(stateName));
   }
 
-  /** The server's answer as it comes; its `data` is the list of zip codes. */
-  zipCodes$(state: string, county: string): Observable<ApiResponse<string[]>> {
+  zipCodes$(state: string, county: string): Observable<unknown[]> {
     return this.api.getZipCodes$(state, county);
   }
 }

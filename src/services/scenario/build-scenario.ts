@@ -1,44 +1,37 @@
 import { Scenario } from '../../core/models/scenario';
 import { CalculatorSettings } from '../../data/calculator-settings';
 import { LoanTypeDefaults } from '../../core/models/calculator-config';
+import { numberIfText, parseAmount, wholeNumber } from '../../core/utils/parse-number';
 
 export const LOAN_PURPOSES = ['purchase', 'refinance', 'affordability', 'shouldirefi'] as const;
 
 export type ScenarioOverrides = Partial<Omit<Scenario, 'id'>>;
 
-/** Texts of numbers become numbers; anything else stays as the server gave it. */
-function asGiven(value: unknown): unknown {
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return value;
-}
-
-const int = (value: unknown) => parseInt(String(value), 10);
-const float = (value: unknown) => (typeof value === 'number' ? value : parseFloat(String(value)));
 
 /** The fifth credit score in ascending order; NaN when the calculator offers none. */
 export function defaultCreditScore(settings: CalculatorSettings | undefined): number {
   const choices = settings?.FICO;
   if (!choices) return NaN;
   const scores = Object.keys(choices).sort((a, b) => Number(a) - Number(b));
-  return scores.length >= 5 ? int(scores[4]) : NaN;
+  return scores.length >= 5 ? wholeNumber(scores[4]) : NaN;
 }
 
 function purchaseFields(defaults: LoanTypeDefaults, settings: CalculatorSettings | undefined): ScenarioOverrides {
   return {
-    propertyPrice: int(defaults.property_price),
-    downPaymentPercent: float(defaults.down_payment),
+    propertyPrice: wholeNumber(defaults.property_price),
+    downPaymentPercent: parseAmount(defaults.down_payment),
     ...loanFields(defaults, settings),
   };
 }
 
 function loanFields(defaults: LoanTypeDefaults, settings: CalculatorSettings | undefined): ScenarioOverrides {
   return {
-    interestRate: float(defaults[`interest_rate_${defaults.mortgage_term}`]),
+    interestRate: parseAmount(defaults[`interest_rate_${defaults.mortgage_term}`]),
     fico: defaultCreditScore(settings),
-    termYears: int(defaults.mortgage_term),
+    termYears: wholeNumber(defaults.mortgage_term),
     monthlyHOA: 0,
-    annualInsurance: asGiven(defaults.hazard_insurance) as number,
-    annualTaxesPercent: asGiven(defaults.property_tax) as number,
+    annualInsurance: numberIfText(defaults.hazard_insurance) as number,
+    annualTaxesPercent: numberIfText(defaults.property_tax) as number,
   };
 }
 
@@ -69,21 +62,21 @@ export function buildScenario(
     case 'affordability':
       fields = {
         ...purchaseFields(defaults, settings),
-        annualIncome: asGiven(defaults.income) as number,
+        annualIncome: numberIfText(defaults.income) as number,
         monthlyDebts: settings?.monthlyDebts?.initial,
         downPaymentAmount: 50000,
       };
       break;
     case 'shouldirefi':
       fields = {
-        originalLoan: asGiven(defaults['original_loan']) as number,
-        originalRate: asGiven(defaults['original_rate']) as number,
-        originalTerm: asGiven(defaults['original_term']) as number,
-        originationYear: asGiven(defaults['origination_year']) as number,
-        newLoan: asGiven(defaults['new_loan']) as number,
-        newRate: asGiven(defaults['new_rate']) as number,
-        newTerm: asGiven(defaults['new_term']) as number,
-        refinanceFees: asGiven(defaults['refinance_fees']) as number,
+        originalLoan: numberIfText(defaults['original_loan']) as number,
+        originalRate: numberIfText(defaults['original_rate']) as number,
+        originalTerm: numberIfText(defaults['original_term']) as number,
+        originationYear: numberIfText(defaults['origination_year']) as number,
+        newLoan: numberIfText(defaults['new_loan']) as number,
+        newRate: numberIfText(defaults['new_rate']) as number,
+        newTerm: numberIfText(defaults['new_term']) as number,
+        refinanceFees: numberIfText(defaults['refinance_fees']) as number,
       };
       break;
     default:

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { formatDollars } from '../../core/utils/number-format';
+import { formatDollars } from '../../core/utils/formats';
 import { SHARE } from '../../platform/share';
 import { AppService } from '../app/app.service';
 

@@ -3,7 +3,7 @@ import { Store } from '@ngrx/store';
 import { Observable, filter, map, withLatestFrom } from 'rxjs';
 import { ApplicationSettings } from '../../core/models/application';
 import { Owner } from '../../core/models/owner';
-import { asNumber, sameNumber } from '../../core/utils/ids';
+import { asNumber, sameNumber } from '../../core/utils/numbers';
 import { selectSettings } from '../../state/application/selectors';
 import {
   selectMainAndSecondaryOwners,

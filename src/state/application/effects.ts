@@ -1,20 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { EMPTY, catchError, map, switchMap } from 'rxjs';
-import { AppService } from '../../services/app/app.service';
+import { ApplicationsApi } from '../../services/app/applications.api';
 import { loadFeatures, loadFeaturesSuccess } from './actions';
 
 @Injectable()
 export class ApplicationEffects {
   private readonly actions$ = inject(Actions);
-  private readonly appService = inject(AppService);
+  private readonly applications = inject(ApplicationsApi);
 
   /** The latest request wins; a failed one dispatches nothing. */
   readonly loadFeatures$ = createEffect(() =>
     this.actions$.pipe(
       ofType(loadFeatures),
       switchMap(({ id }) =>
-        this.appService.loadFeatures$(id).pipe(
+        this.applications.features$(id).pipe(
           map((payload) => loadFeaturesSuccess({ payload })),
           catchError((error: unknown) => {
             console.error('Loading the features failed', error);

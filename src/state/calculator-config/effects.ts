@@ -2,9 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
 import { EMPTY, catchError, filter, map, switchMap, take } from 'rxjs';
-import { CalculatorDefaults, LoanLimits } from '../../core/models/calculator-config';
-import { isRecord } from '../../core/utils/is-record';
-import { ApplicationApi } from '../../services/calculator-config/application.api';
+import { AppService } from '../../services/app/app.service';
+import { ApplicationsApi } from '../../services/app/applications.api';
 import { LocationApi } from '../../services/location/location.api';
 import {
   loadCalculatorDefaults,
@@ -19,15 +18,16 @@ import { selectLocation } from './selectors';
 export class CalculatorConfigEffects {
   private readonly actions$ = inject(Actions);
   private readonly store = inject(Store);
-  private readonly applicationApi = inject(ApplicationApi);
+  private readonly appService = inject(AppService);
+  private readonly applications = inject(ApplicationsApi);
   private readonly locationApi = inject(LocationApi);
 
   readonly loadCalcDefaults$ = createEffect(() =>
     this.actions$.pipe(
       ofType(loadCalculatorDefaults),
       switchMap(() =>
-        this.applicationApi.getCalculatorDefaults().pipe(
-          map((answer) => loadCalculatorDefaultsSuccess({ payload: defaultsOf(answer) })),
+        this.applications.calculatorDefaults$(this.appService.appSettings.id).pipe(
+          map((payload) => loadCalculatorDefaultsSuccess({ payload })),
           catchError((error: unknown) => {
             console.error('Loading the calculator defaults failed', error);
             return EMPTY;
@@ -52,7 +52,7 @@ export class CalculatorConfigEffects {
       ofType(loadLoanLimits),
       switchMap(({ payload }) =>
         this.locationApi.getCountyLoanLimits$(payload.stateShortCode, payload.county).pipe(
-          map((answer) => loadLoanLimitsSuccess({ payload: limitsOf(answer) })),
+          map((payload) => loadLoanLimitsSuccess({ payload })),
           catchError((error: unknown) => {
             console.error('Loading the loan limits failed', error);
             return EMPTY;
@@ -65,17 +65,4 @@ export class CalculatorConfigEffects {
 
 function isFilled(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
-}
-
-function defaultsOf(answer: unknown): CalculatorDefaults {
-  const data = isRecord(answer) ? answer['data'] : undefined;
-  if (!isRecord(data)) throw new Error('The calculator defaults answer holds no record');
-  return data as CalculatorDefaults;
-}
-
-function limitsOf(answer: unknown): LoanLimits {
-  const data = isRecord(answer) ? answer['data'] : undefined;
-  const limits = isRecord(data) ? data['limits'] : undefined;
-  if (!isRecord(limits)) throw new Error('The loan limits answer holds no limits');
-  return limits as LoanLimits;
 }

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { EMPTY, catchError, concatMap, map, switchMap } from 'rxjs';
-import { ContentResponse } from '../../core/models/content';
 import { ContentService } from '../../services/content/content.service';
 import {
   clearBlog,
@@ -24,20 +23,6 @@ import {
   updateStepByStepsSuccess,
 } from './actions';
 
-const list = <T>(value: T[] | undefined | null): T[] => (Array.isArray(value) ? value : []);
-
-/** A reply read defensively: a missing or malformed list counts as empty. */
-export function contentReply(reply: unknown): ContentResponse {
-  const body = (reply && typeof reply === 'object' ? reply : {}) as Partial<ContentResponse>;
-  return {
-    helpContent: list(body.helpContent),
-    loanPrograms: list(body.loanPrograms),
-    blog: list(body.blog),
-    stepByStep: list(body.stepByStep),
-    checklist: list(body.checklist),
-  };
-}
-
 @Injectable()
 export class ContentEffects {
   private readonly actions$ = inject(Actions);
@@ -49,7 +34,6 @@ export class ContentEffects {
       ofType(loadContent),
       switchMap(() =>
         this.service.loadAll$().pipe(
-          map(contentReply),
           concatMap((payload) => [updateContent({ payload }), saveContent({ payload })]),
           catchError((error: unknown) => {
             console.error('Loading the content failed', error);
@@ -63,13 +47,12 @@ export class ContentEffects {
   readonly updateContent$ = createEffect(() =>
     this.actions$.pipe(
       ofType(updateContent),
-      map(({ payload }) => contentReply(payload)),
-      concatMap((reply) => [
-        updateHelpContentSuccess({ payload: reply.helpContent }),
-        updateLoanProgramsSuccess({ payload: reply.loanPrograms }),
-        updateBlogSuccess({ payload: reply.blog ?? [] }),
-        updateStepByStepsSuccess({ payload: reply.stepByStep }),
-        updateChecklistsSuccess({ payload: reply.checklist }),
+      concatMap(({ payload }) => [
+        updateHelpContentSuccess({ payload: payload.helpContent }),
+        updateLoanProgramsSuccess({ payload: payload.loanPrograms }),
+        updateBlogSuccess({ payload: payload.blog ?? [] }),
+        updateStepByStepsSuccess({ payload: payload.stepByStep }),
+        updateChecklistsSuccess({ payload: payload.checklist }),
       ]),
     ),
   );
@@ -77,13 +60,12 @@ export class ContentEffects {
   readonly saveContent$ = createEffect(() =>
     this.actions$.pipe(
       ofType(saveContent),
-      map(({ payload }) => contentReply(payload)),
-      concatMap((reply) => [
-        loadHelpContentSuccess({ payload: reply.helpContent }),
-        loadLoanProgramsSuccess({ payload: reply.loanPrograms }),
-        loadBlogSuccess({ payload: reply.blog ?? [] }),
-        loadStepByStepsSuccess({ payload: reply.stepByStep }),
-        loadChecklistsSuccess({ payload: reply.checklist }),
+      concatMap(({ payload }) => [
+        loadHelpContentSuccess({ payload: payload.helpContent }),
+        loadLoanProgramsSuccess({ payload: payload.loanPrograms }),
+        loadBlogSuccess({ payload: payload.blog ?? [] }),
+        loadStepByStepsSuccess({ payload: payload.stepByStep }),
+        loadChecklistsSuccess({ payload: payload.checklist }),
       ]),
     ),
   );

@@ -1,6 +1,7 @@
 import { EntityState, Update, createEntityAdapter } from '@ngrx/entity';
 import { ActionCreator, ActionReducer, ReducerTypes, combineReducers, createFeature, createReducer, on } from '@ngrx/store';
 import { ContentPage, HelpContentItem } from '../../core/models/content';
+import { newestFirst } from '../../core/utils/server-date';
 import { ChecklistsState, checklistsReducer } from './checklists';
 import {
   clearBlog,
@@ -33,20 +34,10 @@ export interface ContentFeatureState {
   helpContent: HelpContentState;
 }
 
-/** A point in time for ordering; an unreadable date sorts as the oldest. */
-export function blogTime(page: ContentPage): number {
-  const time = typeof page.date === 'string' ? Date.parse(page.date.replace(' ', 'T')) : NaN;
-  return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
-}
-
 export const pageAdapter = createEntityAdapter<ContentPage>();
 /** Newest first. */
 export const blogAdapter = createEntityAdapter<ContentPage>({
-  sortComparer: (a, b) => {
-    const left = blogTime(a);
-    const right = blogTime(b);
-    return left === right ? 0 : left > right ? -1 : 1;
-  },
+  sortComparer: (a, b) => newestFirst(a.date, b.date),
 });
 export const helpAdapter = createEntityAdapter<HelpContentItem>({ selectId: (item) => item.name });
 

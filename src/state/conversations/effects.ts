@@ -1,8 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { EMPTY, catchError, map, mergeMap, switchMap } from 'rxjs';
-import { ConversationMessage } from '../../core/models/conversation';
-import { isRecord } from '../../core/utils/is-record';
 import { ConversationsApi } from '../../services/conversations/conversations.api';
 import {
   getLatestMessages,
@@ -13,13 +11,6 @@ import {
   selectConversation,
 } from './actions';
 import { ConversationListFailures } from './list-load-failures';
-
-/** The records of a reply's `data` list that carry an id; anything else is no list. */
-function records<T>(reply: unknown): T[] {
-  const data = isRecord(reply) ? reply['data'] : undefined;
-  if (!Array.isArray(data)) throw new Error('The answer holds no list');
-  return data.filter((entry) => isRecord(entry) && entry['id'] !== undefined && entry['id'] !== null) as T[];
-}
 
 @Injectable()
 export class ConversationEffects {
@@ -35,7 +26,7 @@ export class ConversationEffects {
       // a newer load cancels the one still waiting
       switchMap(() =>
         this.conversationApi.getConversations().pipe(
-          map((reply) => loadAllConversationsSuccess({ payload: records(reply) })),
+          map((payload) => loadAllConversationsSuccess({ payload })),
           catchError((error: unknown) => {
             console.error('Unable to load the conversations', error);
             this.listFailures.report();
@@ -65,7 +56,7 @@ export class MessageEffects {
       ofType(getLatestMessages),
       mergeMap(({ conversationId }) =>
         this.conversationApi.getMessages(conversationId).pipe(
-          map((reply) => receiveMessages({ payload: records<ConversationMessage>(reply) })),
+          map((payload) => receiveMessages({ payload })),
           catchError((error: unknown) => {
             console.error('Unable to load the messages', error);
             return EMPTY;

@@ -1,7 +1,7 @@
 import { EntityState, Update, createEntityAdapter } from '@ngrx/entity';
 import { combineReducers, createFeature, createReducer, on } from '@ngrx/store';
 import { AppNotification, Conversation, ConversationMessage, EntityId } from '../../core/models/conversation';
-import { parseServerDate } from '../../core/utils/server-date';
+import { newestFirst } from '../../core/utils/server-date';
 import { resetAppData } from '../application/actions';
 import {
   addNotification,
@@ -35,15 +35,6 @@ export interface ConversationsState {
   notifications: NotificationsState;
 }
 
-/** Milliseconds of a server date; an unreadable one counts as the oldest. */
-export const dateValue = (value: unknown): number => parseServerDate(value)?.getTime() ?? -Infinity;
-
-/** Newest first; equal dates keep their order. */
-export function newestFirst(a: unknown, b: unknown): number {
-  const left = dateValue(a);
-  const right = dateValue(b);
-  return left === right ? 0 : left < right ? 1 : -1;
-}
 
 export const messageAdapter = createEntityAdapter<ConversationMessage>();
 export const conversationAdapter = createEntityAdapter<Conversation>({

@@ -12,9 +12,10 @@ import {
 } from '../../core/models/conversation';
 import { Owner } from '../../core/models/owner';
 import { Install } from '../../core/models/user';
-import { asNumber, sameNumber } from '../../core/utils/ids';
+import { asNumber, sameNumber } from '../../core/utils/numbers';
 import { selectInstallEntities, selectOwnerEntities } from '../users/selectors';
-import { conversationAdapter, conversationsFeature, messageAdapter, newestFirst, notificationAdapter } from './reducer';
+import { newestFirst } from '../../core/utils/server-date';
+import { conversationAdapter, conversationsFeature, messageAdapter, notificationAdapter } from './reducer';
 
 const conversationSelectors = conversationAdapter.getSelectors();
 const messageSelectors = messageAdapter.getSelectors();

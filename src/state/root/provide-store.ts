@@ -24,9 +24,6 @@ import { PersistenceEffects } from './persistence.effects';
 import { PersistenceService } from './persistence.service';
 import { RootState, rootReducers } from './root-state';
 
-/** A build setting, folded when the app is built, so other builds leave the inspection hook out. */
-declare const HEARTHLY_ENV_KIND: string;
-
 /** The root state, its three wrappers (outermost first) and the eight slices. */
 export function provideAppStore(): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -45,8 +42,9 @@ export function provideAppStore(): EnvironmentProviders {
     provideState(usersFeature),
     provideState(contentFeature),
     // the inspection hook keeps the last 25 actions; the bearer token never reaches it. Only a
-    // development build has an inspector to talk to, so only that build carries the hook.
-    ...(HEARTHLY_ENV_KIND === 'DEVELOPMENT'
+    // development build has an inspector to talk to, so only that build carries the hook: the
+    // setting is read here, not through build-settings, so that the build drops the library too.
+    ...(typeof HEARTHLY_ENV_KIND === 'undefined' || HEARTHLY_ENV_KIND === 'DEVELOPMENT'
       ? [provideStoreDevtools({ maxAge: 25, stateSanitizer: withoutToken, actionSanitizer: actionWithoutToken })]
       : []),
     provideEffects(PersistenceEffects, AppEffects),

@@ -1,7 +1,7 @@
 import { Dictionary } from '@ngrx/entity';
 import { createSelector } from '@ngrx/store';
 import { Owner } from '../../core/models/owner';
-import { asNumber } from '../../core/utils/ids';
+import { asNumber } from '../../core/utils/numbers';
 import { installAdapter, ownerAdapter, usersFeature } from './reducer';
 
 const installSelectors = installAdapter.getSelectors();

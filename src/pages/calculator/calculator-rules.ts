@@ -1,5 +1,13 @@
 import { LoanTypeDefaults } from '../../core/models/calculator-config';
-import { asNumber } from '../../core/utils/ids';
+import { Scenario } from '../../core/models/scenario';
+import { asNumber } from '../../core/utils/numbers';
+
+/** An FHA down payment under 3.5 %; never for other types or without a percent. */
+export function shouldShowDownPaymentWarning(scenario: Pick<Scenario, 'loanType' | 'downPaymentPercent'> | undefined): boolean {
+  if (String(scenario?.loanType ?? '').toLowerCase() !== 'fha') return false;
+  const percent = asNumber(scenario?.downPaymentPercent);
+  return percent !== undefined && percent < 3.5;
+}
 
 /** The rate of a term from the loan type's defaults; the current rate when they have none as a number. */
 export function termRate(defaults: LoanTypeDefaults | undefined, termYears: unknown, rate: number | undefined): number | undefined {
