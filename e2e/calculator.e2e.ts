@@ -260,6 +260,28 @@ test.describe('calculator', () => {
     await expect(page.locator('ion-nav > page-calculator-result')).toHaveCount(1);
   });
 
+  test('a store answered after the wait: a word that the server has not answered, Calculate meanwhile sends nothing, the answer opens one result', async ({ page }) => {
+    await page.clock.install();
+    await start(page);
+    await standIn.fault({ path: '/calculations/standard', kind: 'delay', ms: 4000 });
+    await openCalculator(page, 'purchase', 'conventional');
+    const button = calculatorPage(page).locator('.calculator__calculate-button');
+    await button.click();
+    await expect.poll(async () => (await standIn.received('/calculations/standard')).length).toBe(1);
+    // the app's clock passes its 20 s limit while the server still holds the answer
+    await page.clock.fastForward(20_000);
+    await expect(alert(page)).toContainText('The server has not answered yet');
+    await expect(page.locator('ion-nav > page-calculator-result')).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/calculator-not-answered-yet.png` });
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    await button.click();
+
+    await expect(resultPage(page).locator('calculator-result-overview')).toBeVisible({ timeout: 10_000 });
+    expect(await standIn.received('/calculations/standard')).toHaveLength(1);
+    await expect(page.locator('ion-nav > page-calculator-result')).toHaveCount(1);
+    await expect(alert(page)).toHaveCount(0);
+  });
+
   test('VA purchase: the first-use answer changes the funding fee; a state asks for its first county’s limits', async ({ page }) => {
     await start(page);
     await openCalculator(page, 'purchase', 'va');

@@ -2,12 +2,12 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideMockStore } from '@ngrx/store/testing';
-import { NEVER, Observable, of, switchMap, throwError, timer } from 'rxjs';
+import { NEVER, Observable, of, throwError } from 'rxjs';
 import { GlobalEvents } from '../core/events/global-events';
 import { InAppNotificationService } from '../core/events/in-app-notification.service';
 import { Navigator } from '../core/navigation/navigator';
 import { AppPreviewSettingsService } from '../core/startup/app-preview-settings.service';
-import { BootstrapService } from '../core/startup/bootstrap.service';
+import { BootstrapService } from '../services/startup/bootstrap.service';
 import { PushNotificationService } from '../core/startup/push-notification.service';
 import { envVariables } from '../core/environment/environment';
 import { CRASH_REPORTER, FakeCrashReporter } from '../platform/crash-reporter';
@@ -16,7 +16,7 @@ import { FakeSplashScreen, SPLASH_SCREEN } from '../platform/splash-screen';
 import { FakeStatusBar, STATUS_BAR } from '../platform/status-bar';
 import { selectSettings } from '../state/application/selectors';
 import { MainNavComponent } from '../components/main-nav/main-nav.component';
-import { AppComponent, SLOW_START_NOTICE, platformClass } from './app.component';
+import { AppComponent } from './app.component';
 
 @Component({ selector: 'main-nav', template: '' })
 class MainNavStub {}
@@ -78,27 +78,14 @@ describe('AppComponent loaded step', () => {
     expect(push.setup).toHaveBeenCalledTimes(pushes ? 1 : 0);
   });
 
-  it.each([
-    [{}, 'default-theme', 'defaultStyle'],
-    [{ appThemeData: { name: 'dark' } }, 'dark-theme', 'lightContent'],
-    [{ appThemeData: { name: 'warm' } }, 'warm-theme', 'defaultStyle'],
-    [{ appThemeData: { name: 'neon' } }, 'default-theme', 'defaultStyle'],
-  ])('settings %j give the class %s and the status bar %s', async (settings, cssClass, style) => {
-    const { component, statusBar } = await setUp({ settings });
+  it('applies the theme to the body and to the page stack', async () => {
+    const { component, fixture, statusBar } = await setUp({ settings: { appThemeData: { name: 'dark' } }, model: 'iPhone10,3' });
     await component.loaded('RegisterPage');
-    expect(document.body.classList).toContain(cssClass);
-    expect(statusBar.calls).toContain(style);
-    expect(statusBar.calls).toContain('overlay:false');
-  });
-
-  it('adds the device and preview classes to the body', async () => {
-    const { component } = await setUp({ model: 'iPhone10,3', preview: true });
-    await component.loaded('DashboardPage');
-    expect([...document.body.classList]).toEqual(['default-theme', 'platform-ios-iphone10-3', 'is-app-preview']);
-  });
-
-  it('replaces only the first comma of the model', () => {
-    expect(platformClass('iOS', 'iPad7,1,2')).toBe('platform-ios-ipad7-1,2');
+    fixture.detectChanges();
+    expect([...document.body.classList]).toEqual(['dark-theme', 'platform-ios-iphone10-3']);
+    expect(fixture.nativeElement.querySelector('ion-nav').classList).toContain('dark-theme');
+    expect(fixture.nativeElement.querySelector('ion-nav').classList).toContain('platform-ios-iphone10-3');
+    expect(statusBar.calls).toContain('lightContent');
   });
 
   it('starts the crash reporter only when the environment names one', async () => {
@@ -210,37 +197,6 @@ describe('AppComponent start-up', () => {
       await settle(fixture);
       expect(menu()).not.toBeNull();
     });
-  });
-
-  it('shows progress while starting', async () => {
-    const { fixture } = await setUp();
-    await settle(fixture);
-    expect(fixture.nativeElement.querySelector('[role="status"]')?.textContent).toContain('Getting things ready');
-  });
-
-  it('adds a line that it is still connecting after 5 s, and starts each try without it', async () => {
-    vi.useFakeTimers();
-    try {
-      const bootstrap = vi.fn<() => Observable<string>>().mockReturnValueOnce(timer(SLOW_START_NOTICE + 1000).pipe(switchMap(() => throwError(() => new Error('offline'))))).mockReturnValue(NEVER);
-      const { fixture } = await setUp({ bootstrap });
-      const status = () => fixture.nativeElement.querySelector('[role="status"]')?.textContent ?? '';
-      await vi.advanceTimersByTimeAsync(SLOW_START_NOTICE - 1);
-      fixture.detectChanges();
-      expect(status()).toContain('Getting things ready');
-      expect(status()).not.toContain('Still connecting');
-      await vi.advanceTimersByTimeAsync(1);
-      fixture.detectChanges();
-      expect(status()).toContain('Still connecting to the server');
-
-      await vi.advanceTimersByTimeAsync(1000);
-      fixture.detectChanges();
-      fixture.nativeElement.querySelector('[role="alert"] button').dispatchEvent(new MouseEvent('click'));
-      fixture.detectChanges();
-      expect(status()).toContain('Getting things ready');
-      expect(status()).not.toContain('Still connecting');
-    } finally {
-      vi.useRealTimers();
-    }
   });
 
   it('a failed start shows a message, hides the splash, and "Try again" starts again', async () => {

@@ -58,7 +58,12 @@ async function open(calculator?: CalculatorParam, options: { limits?: LoanLimits
       { provide: CHART_FACTORY, useValue: new FakeChartFactory() },
       {
         provide: CalculationApi,
-        useValue: { storeCalculation: storing('standard'), storeAffordability: storing('affordability'), storeShouldRefinance: storing('should-refinance') },
+        useValue: {
+          storeCalculation: storing('standard'),
+          storeAffordability: storing('affordability'),
+          storeShouldRefinance: storing('should-refinance'),
+          storeWithin: CalculationApi.prototype.storeWithin,
+        },
       },
     ],
   });
@@ -347,21 +352,11 @@ describe('CalculatorPage "Calculate"', () => {
     expect(opened.page.calculating()).toBe(false);
   });
 
-  it.each([
-    ['a failed store', (opened: Opened) => opened.answers.error(new Error('500')), 0],
-    ['a store unanswered after 20 s', () => undefined, 20_000],
-  ])('%s still opens the result, without an id', async (_, fail, wait) => {
+  it('a failed store still opens the result, without an id', async () => {
     const opened = await open();
-    if (wait) vi.useFakeTimers();
     opened.page.handleHearthly();
-    fail(opened);
-    if (wait) {
-      await vi.advanceTimersByTimeAsync(wait - 1);
-      expect(opened.push).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-    }
-    await Promise.resolve();
-    vi.useRealTimers();
+    await opened.settle();
+    opened.answers.error(new Error('500'));
     await opened.settle();
     const current = TestBed.runInInjectionContext(() => opened.app.store.selectSignal(selectCurrentCalculation))();
     expect(current).toBeDefined();
@@ -426,6 +421,89 @@ describe('CalculatorPage "Calculate"', () => {
     opened.answers.next({ data: { id: 9 } });
     await opened.settle();
     expect(opened.push).toHaveBeenCalledWith(resultPage, { id: 9, scenario });
+  });
+});
+
+describe('CalculatorPage "Calculate" answered after the wait', () => {
+  const current = (opened: Opened) => TestBed.runInInjectionContext(() => opened.app.store.selectSignal(selectCurrentCalculation))();
+
+  /** "Calculate" with a store that has not answered when the 20 s wait ends. */
+  async function pastTheWait(calculator?: CalculatorParam) {
+    const opened = await open(calculator);
+    vi.useFakeTimers();
+    void opened.page.handleHearthly();
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(opened.overlays.alerts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await opened.settle();
+    return opened;
+  }
+
+  it('at 20 s: the notice that the server has not answered, no result, the request still out, Calculate usable again', async () => {
+    const opened = await pastTheWait();
+    expect(opened.overlays.lastAlert?.header).toBe('Still waiting');
+    expect(opened.overlays.lastAlert?.isOpen).toBe(true);
+    expect(opened.push).not.toHaveBeenCalled();
+    expect(opened.answers.observed).toBe(true);
+    expect(opened.page.calculating()).toBe(false);
+  });
+
+  it.each<[string, CalculatorParam | undefined, (opened: Opened) => void, (opened: Opened) => void]>([
+    [
+      'a late id opens the result with it, once the notice is gone',
+      undefined,
+      (opened) => opened.answers.next({ data: { id: 31 } }),
+      (opened) => {
+        expect(opened.overlays.log.slice(-2)).toEqual(['alert Still waiting closed', 'push CalculatorResultPage']);
+        expect(current(opened)).toMatchObject({ id: 31 });
+      },
+    ],
+    [
+      'a late failure opens the result without an id',
+      undefined,
+      (opened) => opened.answers.error(new Error('500')),
+      (opened) => {
+        expect(opened.push).toHaveBeenCalledWith('CalculatorResultPage');
+        expect(current(opened)).not.toHaveProperty('id');
+      },
+    ],
+    [
+      'a late affordability id opens its result page with it',
+      { loanPurpose: 'affordability', calcName: 'affordability' },
+      (opened) => opened.answers.next({ data: { id: 9 } }),
+      (opened) => expect(opened.push).toHaveBeenCalledWith('AffordabilityResultPage', { id: 9, scenario: opened.app.selected() }),
+    ],
+  ])('%s', async (_, calculator, answer, check) => {
+    const opened = await pastTheWait(calculator);
+    answer(opened);
+    await opened.settle();
+    expect(opened.push).toHaveBeenCalledTimes(1);
+    expect(opened.overlays.lastAlert?.isOpen).toBe(false);
+    check(opened);
+  });
+
+  it('a late answer after the calculator was left opens nothing', async () => {
+    const opened = await pastTheWait();
+    opened.page.ionViewWillLeave();
+    opened.answers.next({ data: { id: 31 } });
+    await opened.settle();
+    expect(opened.push).not.toHaveBeenCalled();
+    expect(current(opened)).toBeUndefined();
+  });
+
+  it('"Calculate" again while the late store is out sends nothing and waits for its answer, which opens one result', async () => {
+    const opened = await pastTheWait();
+    const tap = opened.page.handleHearthly();
+    await opened.settle();
+    expect(opened.page.calculating()).toBe(true);
+    opened.answers.next({ data: { id: 31 } });
+    await tap;
+    await opened.settle();
+    expect(opened.stores).toHaveLength(1);
+    expect(opened.push).toHaveBeenCalledTimes(1);
+    expect(current(opened)).toMatchObject({ id: 31 });
+    expect(opened.page.calculating()).toBe(false);
   });
 });
 

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Store } from '@ngrx/store';
-import { Subscription } from 'rxjs';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { CalculatorActionsComponent } from '../../components/calculator-actions/calculator-actions.component';
@@ -9,6 +8,7 @@ import { preloadChartCode } from '../../components/hy-chart/chart-factory';
 import { LoanLimitCheck, LoanTypeDefaults } from '../../core/models/calculator-config';
 import { Scenario } from '../../core/models/scenario';
 import { Navigator } from '../../core/navigation/navigator';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { snakeCase } from '../../core/utils/snake-case';
 import { CalculatorSettings } from '../../data/calculator-settings';
 import { CalculatorConfigService } from '../../services/calculator-config/calculator-config.service';
@@ -60,10 +60,9 @@ export class CalculatorPage {
   readonly advancedButtonText = this.host.advancedButtonText;
   /** "Calculate" waits for its result page; taps meanwhile are ignored. */
   readonly calculating = this.host.busy;
+  private readonly whileShown = new WhileShown();
   /** True from each entry until the page is left. */
-  private shown = false;
-
-  private following?: Subscription;
+  private onTop = false;
 
   readonly pageTitle = computed(() => {
     const settings = this.calculatorSettings();
@@ -89,10 +88,10 @@ export class CalculatorPage {
   }
 
   ionViewWillEnter(): void {
-    this.shown = true;
+    this.onTop = true;
     this.warnings.overLimit = false;
-    this.following?.unsubscribe();
-    this.following = this.store.select(selectSelectedScenario).subscribe((scenario) => this.followScenario(scenario));
+    this.whileShown.enter();
+    this.whileShown.follow(this.store.select(selectSelectedScenario), (scenario) => this.followScenario(scenario));
   }
 
   ionViewDidEnter(): void {
@@ -102,9 +101,8 @@ export class CalculatorPage {
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
-    this.following?.unsubscribe();
-    this.following = undefined;
+    this.onTop = false;
+    this.whileShown.leave();
     this.body.stop();
     this.isLoaded = false;
     this.warnings.dismissLimitToast();
@@ -176,7 +174,7 @@ export class CalculatorPage {
 
   handleHearthlyNavigation(): Promise<void> {
     const scenario = this.scenario();
-    return scenario ? this.flow.storeAndOpen(scenario, () => this.shown) : Promise.resolve();
+    return scenario ? this.flow.storeAndOpen(scenario, () => this.onTop) : Promise.resolve();
   }
 
   private followScenario(scenario: Scenario | undefined): void {

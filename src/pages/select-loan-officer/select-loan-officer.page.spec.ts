@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationSettings } from '../../core/models/application';
-import { BootstrapService } from '../../core/startup/bootstrap.service';
+import { ApplicationLoader } from '../../services/startup/application-loader';
 import { selectAppMeta } from '../../state/app-meta/selectors';
 import { API_BASE, configurePage, owner, seedStore, settle } from '../../testing/onboarding.fixture';
 import { SWITCH_FAILED, SelectLoanOfficerPage } from './select-loan-officer.page';
@@ -15,8 +15,8 @@ const harbor = owner(41, 'Harbor', { logoUrl: 'https://example.com/harbor.png', 
 type Reply = unknown[] | 'fail';
 
 async function enter(settings: ApplicationSettings, branches: Reply, officers?: Reply) {
-  const bootstrap = { bootstrapNewApp$: vi.fn() };
-  const setup = configurePage({ providers: [{ provide: BootstrapService, useValue: bootstrap }] });
+  const loader = { bootstrapNewApp$: vi.fn() };
+  const setup = configurePage({ providers: [{ provide: ApplicationLoader, useValue: loader }] });
   seedStore(setup.store, { settings, owners: [harbor] });
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(SelectLoanOfficerPage);
@@ -37,7 +37,7 @@ async function enter(settings: ApplicationSettings, branches: Reply, officers?: 
     setup.store.select(selectAppMeta).subscribe((m) => (value = m)).unsubscribe();
     return value?.showOwnerAsDefault;
   };
-  return { fixture, el, setup, http, bootstrap, page: fixture.componentInstance, meta, answer };
+  return { fixture, el, setup, http, loader, page: fixture.componentInstance, meta, answer };
 }
 
 type Opened = Awaited<ReturnType<typeof enter>>;
@@ -142,7 +142,7 @@ describe('SelectLoanOfficerPage loading', () => {
     expect(skip.textContent?.trim()).toBe(label);
     skip.click();
     expect(opened.setup.navigator.setRoot.mock.calls).toEqual([['EnterpriseRegisterPage', { shouldRedirect: false }]]);
-    expect(opened.bootstrap.bootstrapNewApp$).not.toHaveBeenCalled();
+    expect(opened.loader.bootstrapNewApp$).not.toHaveBeenCalled();
     expect(opened.meta()).toBe(false);
   });
 });
@@ -174,10 +174,10 @@ describe('SelectLoanOfficerPage switch', () => {
   it("loads the officer's application under a loading overlay, ignores taps meanwhile and opens the registration once", async () => {
     const opened = await choose();
     const answer = new Subject<{ appId: number; isNew: boolean }>();
-    opened.bootstrap.bootstrapNewApp$.mockReturnValue(answer);
+    opened.loader.bootstrapNewApp$.mockReturnValue(answer);
     opened.rows()[0].click();
     opened.rows()[0].click();
-    expect(opened.bootstrap.bootstrapNewApp$.mock.calls).toEqual([[20]]);
+    expect(opened.loader.bootstrapNewApp$.mock.calls).toEqual([[20]]);
     expect(opened.setup.notifications.service.whileLoading).toHaveBeenCalledWith(expect.any(Function), { content: 'Loading...' });
     answer.next({ appId: 20, isNew: true });
     answer.next({ appId: 20, isNew: true });
@@ -186,19 +186,19 @@ describe('SelectLoanOfficerPage switch', () => {
 
   it('a failed switch toasts, keeps the list and lets the consumer choose again', async () => {
     const opened = await choose();
-    opened.bootstrap.bootstrapNewApp$.mockReturnValue(throwError(() => new Error('offline')));
+    opened.loader.bootstrapNewApp$.mockReturnValue(throwError(() => new Error('offline')));
     opened.rows()[0].click();
     await settle(opened.fixture);
     expect(opened.setup.notifications.toasts).toEqual([{ message: SWITCH_FAILED, duration: 3000, position: 'bottom' }]);
     expect(opened.setup.navigator.setRoot).not.toHaveBeenCalled();
     expect(screen(opened).branches).toEqual(['North']);
     opened.rows()[0].click();
-    expect(opened.bootstrap.bootstrapNewApp$).toHaveBeenCalledTimes(2);
+    expect(opened.loader.bootstrapNewApp$).toHaveBeenCalledTimes(2);
   });
 
   it('an officer without a usable application id switches nothing', async () => {
     const opened = await choose();
     opened.rows()[1].click();
-    expect(opened.bootstrap.bootstrapNewApp$).not.toHaveBeenCalled();
+    expect(opened.loader.bootstrapNewApp$).not.toHaveBeenCalled();
   });
 });

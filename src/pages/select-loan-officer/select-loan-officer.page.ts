@@ -12,7 +12,7 @@ import { InAppNotificationService } from '../../core/events/in-app-notification.
 import { Branch, LoanOfficerRecord } from '../../core/models/application';
 import { Navigator } from '../../core/navigation/navigator';
 import { WhileShown } from '../../core/navigation/while-shown';
-import { BootstrapService } from '../../core/startup/bootstrap.service';
+import { ApplicationLoader } from '../../services/startup/application-loader';
 import { pathId } from '../../core/utils/ids';
 import { AppService } from '../../services/app/app.service';
 import { OwnerService } from '../../services/users/owner.service';
@@ -41,7 +41,7 @@ export const SWITCH_FAILED = "Unable to load this loan officer's app - please tr
 export class SelectLoanOfficerPage implements OnDestroy {
   private readonly appService = inject(AppService);
   private readonly ownerService = inject(OwnerService);
-  private readonly bootstrapService = inject(BootstrapService);
+  private readonly applicationLoader = inject(ApplicationLoader);
   private readonly navigator = inject(Navigator);
   private readonly notifications = inject(InAppNotificationService);
   private readonly store = inject(Store);
@@ -152,7 +152,7 @@ export class SelectLoanOfficerPage implements OnDestroy {
     if (this.switching()) return;
     this.switching.set(true);
     this.whileShown.follow(
-      this.notifications.whileLoading(() => this.bootstrapService.bootstrapNewApp$(appId).pipe(take(1)), { content: 'Loading...' }),
+      this.notifications.whileLoading(() => this.applicationLoader.bootstrapNewApp$(appId).pipe(take(1)), { content: 'Loading...' }),
       {
         next: () => void this.openRegistration(),
         error: (error: unknown) => {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationSettings } from '../../core/models/application';
 import { Owner } from '../../core/models/owner';
-import { V2MigrateService } from '../../core/startup/v2-migrate.service';
+import { V2MigrateService } from '../../services/startup/v2-migrate.service';
 import { configurePage, owner, seedStore, settle } from '../../testing/onboarding.fixture';
 import { MIGRATED_WELCOME, V2MigratePage } from './v2-migrate.page';
 

@@ -10,7 +10,7 @@ import { Owner } from '../../core/models/owner';
 import { BrandPageRegistry } from '../../core/navigation/brand-page-registry';
 import { Navigator } from '../../core/navigation/navigator';
 import { WhileShown } from '../../core/navigation/while-shown';
-import { V2MigrateService } from '../../core/startup/v2-migrate.service';
+import { V2MigrateService } from '../../services/startup/v2-migrate.service';
 import { OwnerService } from '../../services/users/owner.service';
 
 export const MIGRATED_WELCOME = "We've updated our app. Please take a look around and let us know if you have any questions.";

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { filter, firstValueFrom, take } from 'rxjs';
-import { BootstrapService } from '../../core/startup/bootstrap.service';
+import { BootstrapService } from '../../services/startup/bootstrap.service';
 import { envVariables } from '../../core/environment/environment';
 import { Calculation } from '../../core/models/calculation';
 import { Install } from '../../core/models/user';

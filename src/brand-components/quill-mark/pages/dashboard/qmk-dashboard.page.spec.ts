@@ -8,7 +8,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEvents } from '../../../../core/events/global-events';
 import { Owner } from '../../../../core/models/owner';
 import { BrandPageRegistry } from '../../../../core/navigation/brand-page-registry';
-import { BRAND_OVERRIDES as QUILL_MARK_OVERRIDES } from '../../../../core/navigation/brand-overrides.quill-mark';
+import { BRAND_OVERRIDES as QUILL_MARK_OVERRIDES } from '../../brand-overrides';
 import { Navigator } from '../../../../core/navigation/navigator';
 import { APP_RATING, FakeAppRating } from '../../../../platform/app-rating';
 import { BROWSER, FakeBrowser } from '../../../../platform/browser';

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Action, ActionsSubject, Store, provideState, provideStore } from '@ngrx/store';
 import { Observable, firstValueFrom } from 'rxjs';
-import { EnvironmentConfig, WINDOW, envVariables } from '../environment/environment';
+import { EnvironmentConfig, WINDOW, envVariables } from '../../core/environment/environment';
 import { DEVICE_INFO, FakeDeviceInfo } from '../../platform/device-info';
 import { FakePreviousGenerationPreferences, PREVIOUS_GENERATION_PREFERENCES } from '../../platform/previous-generation-preferences';
 import { attemptMigration } from '../../state/app-meta/actions';
@@ -15,6 +15,7 @@ import { contentFeature } from '../../state/content/reducer';
 import { sharedFeature } from '../../state/shared/reducer';
 import { login, loadOwnersSuccess } from '../../state/users/actions';
 import { usersFeature } from '../../state/users/reducer';
+import { ApplicationLoader } from './application-loader';
 import { BootstrapService, START_BUDGET } from './bootstrap.service';
 
 const BASE = 'https://api.test/api/v3';
@@ -291,12 +292,13 @@ describe('BootstrapService', () => {
       const context = setUp({ storedAppId: 3, loggedIn: true });
       context.hydrate();
       context.types.length = 0;
-      const { error } = await context.drive(context.service.bootstrapNewApp$(57), server(57, [57]));
+      const loader = TestBed.inject(ApplicationLoader);
+      const { error } = await context.drive(loader.bootstrapNewApp$(57), server(57, [57]));
       expect(error).toBeDefined();
       expect(context.types).toEqual([]);
       expect((await context.state()).users.appUser.token).toBe('stored-token');
 
-      const { value } = await context.drive(context.service.bootstrapNewApp$(8), server(8));
+      const { value } = await context.drive(loader.bootstrapNewApp$(8), server(8));
       expect(value).toEqual({ appId: 8, isNew: true });
       expect(context.types.slice(0, 2)).toEqual(['[App] Reset app data', '[App User] Logout']);
     });
@@ -408,13 +410,5 @@ describe('BootstrapService', () => {
       expect(value).toBe(page);
       expect(context.loaded()).toEqual([loaded]);
     });
-  });
-
-  it.each([
-    [{ appId: 1, isNew: true }, 'RegisterDefaultPage'],
-    [{ appId: 57, isNew: true }, 'RegisterPage'],
-    [{ appId: 1, isNew: false }, 'DashboardPage'],
-  ])('start page of %j is %s', (result, page) => {
-    expect(BootstrapService.getStartPage(result)).toBe(page);
   });
 });

@@ -7,8 +7,8 @@ import { DEVICE_INFO, FakeDeviceInfo } from '../../platform/device-info';
 import { FakePreviousGenerationPreferences, PREVIOUS_GENERATION_PREFERENCES } from '../../platform/previous-generation-preferences';
 import { selectSettings } from '../../state/application/selectors';
 import { selectAuthToken } from '../../state/users/selectors';
-import { WINDOW, envVariables } from '../environment/environment';
-import { AppPreviewSettingsService } from './app-preview-settings.service';
+import { WINDOW, envVariables } from '../../core/environment/environment';
+import { AppPreviewSettingsService } from '../../core/startup/app-preview-settings.service';
 import { V2LocalData, V2MigrateService } from './v2-migrate.service';
 
 const BASE = 'https://api.test/api/v3';

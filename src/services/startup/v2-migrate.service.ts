@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, from, switchMap, throwError } from 'rxjs';
 import { DEVICE_INFO } from '../../platform/device-info';
 import { PREVIOUS_GENERATION_PREFERENCES } from '../../platform/previous-generation-preferences';
-import { ConsumerApi, InstallReply, MigrateRequest } from '../../services/consumer/consumer.api';
-import { ApiResponse } from '../rest/rest-request';
-import { RestService } from '../rest/rest.service';
-import { pathId } from '../utils/ids';
+import { ConsumerApi, InstallReply, MigrateRequest } from '../consumer/consumer.api';
+import { ApiResponse } from '../../core/rest/rest-request';
+import { RestService } from '../../core/rest/rest.service';
+import { pathId } from '../../core/utils/ids';
 
 /** The previous generation's data: `data.appid[1].appid` and the cached request addresses. */
 export interface V2LocalData {
