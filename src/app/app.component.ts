@@ -12,7 +12,7 @@ import { envVariables } from '../core/environment/environment';
 import { GlobalEvents } from '../core/events/global-events';
 import { InAppNotificationService } from '../core/events/in-app-notification.service';
 import { navigationTarget } from '../core/models/navigation';
-import { PushNotificationService } from '../core/startup/push-notification.service';
+import { PushNotificationService } from '../services/notifications/push-notification.service';
 import { CRASH_REPORTER } from '../platform/crash-reporter';
 import { AfterFirstPaint } from './after-first-paint';
 import { ShellNavigation } from './shell-navigation';

@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideMockStore } from '@ngrx/store/testing';
 import { AppPreviewSettingsService } from '../core/startup/app-preview-settings.service';
-import { DEVICE_INFO, FakeDeviceInfo } from '../platform/device-info';
-import { FakeStatusBar, STATUS_BAR } from '../platform/status-bar';
+import { DEVICE_INFO } from '../platform/device-info';
+import { FakeDeviceInfo } from '../testing/platform/fake-device-info';
+import { STATUS_BAR } from '../platform/status-bar';
+import { FakeStatusBar } from '../testing/platform/fake-status-bar';
 import { selectSettings } from '../state/application/selectors';
 import { ShellTheme, platformClass } from './shell-theme';
 

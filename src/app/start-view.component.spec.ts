@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NEVER, Observable, switchMap, throwError, timer } from 'rxjs';
-import { FakeSplashScreen, SPLASH_SCREEN } from '../platform/splash-screen';
+import { SPLASH_SCREEN } from '../platform/splash-screen';
+import { FakeSplashScreen } from '../testing/platform/fake-splash-screen';
 import { BootstrapService } from '../services/startup/bootstrap.service';
 import { SLOW_START_NOTICE, StartViewComponent } from './start-view.component';
 

@@ -12,13 +12,6 @@ export class CapacitorAppRating implements AppRatingPort {
   }
 }
 
-export class FakeAppRating implements AppRatingPort {
-  requests = 0;
-  async requestReview() {
-    this.requests++;
-  }
-}
-
 export const APP_RATING = new InjectionToken<AppRatingPort>('AppRating', {
   providedIn: 'root',
   factory: () => new CapacitorAppRating(),

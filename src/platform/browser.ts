@@ -30,19 +30,6 @@ export class CapacitorBrowserPort implements BrowserPort {
   }
 }
 
-export class FakeBrowser implements BrowserPort {
-  readonly opened: { url: string; mode: 'inApp' | 'system' }[] = [];
-  fail = false;
-  async openInApp(url: string) {
-    if (this.fail) throw new Error('no browser');
-    this.opened.push({ url, mode: 'inApp' });
-  }
-  async openSystem(url: string) {
-    if (this.fail) throw new Error('no browser');
-    this.opened.push({ url, mode: 'system' });
-  }
-}
-
 export const BROWSER = new InjectionToken<BrowserPort>('Browser', {
   providedIn: 'root',
   factory: () => new CapacitorBrowserPort(),

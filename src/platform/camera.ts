@@ -56,18 +56,6 @@ export class WebCamera implements CameraPort {
   }
 }
 
-export class FakeCamera implements CameraPort {
-  readonly requests: CameraPictureOptions[] = [];
-  /** The next answers, first first; an Error rejects. An empty list rejects as a cancel. */
-  readonly answers: (string | Error)[] = [];
-  async getPicture(options: CameraPictureOptions): Promise<string> {
-    this.requests.push(options);
-    const answer = this.answers.shift() ?? new Error('cancelled');
-    if (answer instanceof Error) throw answer;
-    return answer;
-  }
-}
-
 export const CAMERA = new InjectionToken<CameraPort>('Camera', {
   providedIn: 'root',
   factory: () => (isNativePlatform() ? new CapacitorCamera() : new WebCamera(inject(FILE_SYSTEM))),

@@ -13,17 +13,6 @@ export class NoCrashReporter implements CrashReporter {
   start() {}
 }
 
-export class FakeCrashReporter implements CrashReporter {
-  started?: string;
-  constructor(private readonly available = true) {}
-  isAvailable() {
-    return this.available;
-  }
-  start(id: string) {
-    this.started = id;
-  }
-}
-
 export const CRASH_REPORTER = new InjectionToken<CrashReporter>('CrashReporter', {
   providedIn: 'root',
   factory: () => new NoCrashReporter(),

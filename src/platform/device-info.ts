@@ -20,7 +20,7 @@ export interface DeviceInfo {
 export const GENERATED_UUID_KEY = 'hearthly-device:uuid';
 
 /** Shared by the real port and the fake: the device's id, else one generated id kept in storage. */
-async function deviceOrGeneratedUuid(device: DeviceInfo, storage: KeyValueStorage): Promise<string> {
+export async function deviceOrGeneratedUuid(device: DeviceInfo, storage: KeyValueStorage): Promise<string> {
   const id = await device.id().catch(() => undefined);
   if (id) return id;
   const kept = await storage.get(GENERATED_UUID_KEY).catch(() => null);
@@ -53,42 +53,6 @@ export class CapacitorDeviceInfo implements DeviceInfo {
   }
   isNative(): boolean {
     return isNativePlatform();
-  }
-}
-
-export class FakeDeviceInfo implements DeviceInfo {
-  private generated?: Promise<string>;
-
-  constructor(
-    public details: DeviceDetails = { platform: 'web' },
-    public deviceId?: string,
-    public native = false,
-    public storage: KeyValueStorage = new MemoryStorage(),
-  ) {}
-  async id() {
-    return this.deviceId;
-  }
-  uuid(): Promise<string> {
-    return (this.generated ??= deviceOrGeneratedUuid(this, this.storage));
-  }
-  async info() {
-    return this.details;
-  }
-  isNative() {
-    return this.native;
-  }
-}
-
-class MemoryStorage implements KeyValueStorage {
-  private readonly data = new Map<string, string>();
-  async get(key: string) {
-    return this.data.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.data.set(key, value);
-  }
-  async remove(key: string) {
-    this.data.delete(key);
   }
 }
 

@@ -88,19 +88,6 @@ function toJpeg(canvas: HTMLCanvasElement): Promise<Blob> {
   );
 }
 
-export class FakeImageEditor implements ImageEditorPort {
-  readonly requests: (RotateRequest | CropRequest)[] = [];
-  fail = false;
-  async rotate(request: RotateRequest): Promise<void> {
-    this.requests.push(request);
-    if (this.fail) throw new Error('rotate failed');
-  }
-  async crop(request: CropRequest): Promise<void> {
-    this.requests.push(request);
-    if (this.fail) throw new Error('crop failed');
-  }
-}
-
 export const IMAGE_EDITOR = new InjectionToken<ImageEditorPort>('ImageEditor', {
   providedIn: 'root',
   factory: () => new CanvasImageEditor(inject(FILE_SYSTEM)),

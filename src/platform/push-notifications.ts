@@ -1,6 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import { isNativePlatform } from './native';
 import { IS_E2E_BUILD } from '../core/environment/build-settings';
+// the journeys' port: other builds drop it with the IS_E2E_BUILD branch
+import { ScriptedPushNotifications } from '../testing/platform/scripted-push-notifications';
 
 /**
  * A push as the app reads it; `foreground` is true when it arrived while the app was open, `tapped`
@@ -81,81 +83,9 @@ export class CapacitorPushNotifications implements PushNotificationsPort {
   }
 }
 
-/** A push port driven by hand: tests deliver registrations and pushes themselves. */
-export class FakePushNotifications implements PushNotificationsPort {
-  readonly calls: string[] = [];
-  private registrationHandlers: ((event: PushRegistrationEvent) => void)[] = [];
-  private notificationHandlers: ((event: PushNotificationEvent) => void)[] = [];
-
-  constructor(
-    public available = true,
-    /** The token a registration reports; none when empty. */
-    public token = '',
-  ) {}
-
-  isAvailable() {
-    return this.available;
-  }
-  async requestPermission() {
-    this.calls.push('requestPermission');
-    return true;
-  }
-  async register() {
-    this.calls.push('register');
-    if (this.token) this.deliverToken(this.token);
-  }
-  async clearDelivered() {
-    this.calls.push('clearDelivered');
-  }
-  async onRegistration(handler: (event: PushRegistrationEvent) => void) {
-    this.registrationHandlers.push(handler);
-    return () => (this.registrationHandlers = this.registrationHandlers.filter((entry) => entry !== handler));
-  }
-  async onNotification(handler: (event: PushNotificationEvent) => void) {
-    this.notificationHandlers.push(handler);
-    return () => (this.notificationHandlers = this.notificationHandlers.filter((entry) => entry !== handler));
-  }
-  get listenerCount(): number {
-    return this.registrationHandlers.length + this.notificationHandlers.length;
-  }
-  get notificationListenerCount(): number {
-    return this.notificationHandlers.length;
-  }
-  deliverToken(registrationId: string) {
-    for (const handler of [...this.registrationHandlers]) handler({ registrationId });
-  }
-  deliver(event: PushNotificationEvent) {
-    for (const handler of [...this.notificationHandlers]) handler(event);
-  }
-}
-
-export const E2E_PUSH_TOKEN = 'e2e-push-token';
-
-interface PushScriptWindow {
+export interface PushScriptWindow {
   hearthlyE2ePush?: boolean;
   hearthlyDebug?: Record<string, unknown>;
-}
-
-/**
- * The journeys' push port: on when a journey set `hearthlyE2ePush` before the app started. It
- * reports a fixed token and delivers the pushes a journey sends through `hearthlyDebug.push`.
- */
-export class ScriptedPushNotifications extends FakePushNotifications {
-  private readonly waiting: PushNotificationEvent[] = [];
-
-  constructor(win: PushScriptWindow) {
-    super(true, E2E_PUSH_TOKEN);
-    const debug = (win.hearthlyDebug ??= {});
-    debug['push'] = (event: PushNotificationEvent) => {
-      if (this.notificationListenerCount > 0) this.deliver(event);
-      else this.waiting.push(event);
-    };
-  }
-  override async onNotification(handler: (event: PushNotificationEvent) => void) {
-    const remove = await super.onNotification(handler);
-    for (const event of this.waiting.splice(0)) this.deliver(event);
-    return remove;
-  }
 }
 
 function pushPort(): PushNotificationsPort {

@@ -18,13 +18,6 @@ export class CapacitorShare implements SharePort {
   }
 }
 
-export class FakeShare implements SharePort {
-  readonly shared: ShareOptions[] = [];
-  async share(options: ShareOptions) {
-    this.shared.push(options);
-  }
-}
-
 export const SHARE = new InjectionToken<SharePort>('Share', {
   providedIn: 'root',
   factory: () => new CapacitorShare(),

@@ -13,13 +13,6 @@ export class CapacitorSplashScreen implements SplashScreenPort {
   }
 }
 
-export class FakeSplashScreen implements SplashScreenPort {
-  hides = 0;
-  async hide() {
-    this.hides++;
-  }
-}
-
 export const SPLASH_SCREEN = new InjectionToken<SplashScreenPort>('SplashScreen', {
   providedIn: 'root',
   factory: () => new CapacitorSplashScreen(),

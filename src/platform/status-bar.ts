@@ -26,19 +26,6 @@ export class CapacitorStatusBar implements StatusBarPort {
   }
 }
 
-export class FakeStatusBar implements StatusBarPort {
-  readonly calls: string[] = [];
-  async lightContent() {
-    this.calls.push('lightContent');
-  }
-  async defaultStyle() {
-    this.calls.push('defaultStyle');
-  }
-  async overlay(overlays: boolean) {
-    this.calls.push(`overlay:${overlays}`);
-  }
-}
-
 export const STATUS_BAR = new InjectionToken<StatusBarPort>('StatusBar', {
   providedIn: 'root',
   factory: () => new CapacitorStatusBar(),

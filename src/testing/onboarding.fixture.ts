@@ -12,7 +12,8 @@ import { InAppNotificationService } from '../core/events/in-app-notification.ser
 import { ApplicationSettings } from '../core/models/application';
 import { Owner } from '../core/models/owner';
 import { Navigator } from '../core/navigation/navigator';
-import { DEVICE_INFO, FakeDeviceInfo } from '../platform/device-info';
+import { DEVICE_INFO } from '../platform/device-info';
+import { FakeDeviceInfo } from './platform/fake-device-info';
 import { setShowOwnerAsDefault } from '../state/app-meta/actions';
 import { appMetaFeature } from '../state/app-meta/reducer';
 import { loadApplicationSuccess } from '../state/application/actions';

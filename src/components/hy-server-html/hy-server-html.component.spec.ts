@@ -2,7 +2,7 @@ import { Component, provideZonelessChangeDetection, signal } from '@angular/core
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigationTargetOpener } from '../../core/navigation/navigation-target-opener';
+import { NavigationTargetOpener } from '../../services/navigation/navigation-target-opener';
 import { HyServerHtmlComponent, linkAction } from './hy-server-html.component';
 
 @Component({

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject, input } from '@angular/core';
 import { navigationTarget } from '../../core/models/navigation';
-import { NavigationTargetOpener } from '../../core/navigation/navigation-target-opener';
+import { NavigationTargetOpener } from '../../services/navigation/navigation-target-opener';
 
 /** What a tap on a link of server HTML does: web links open in the in-app browser, mail and phone links keep their default. */
 export function linkAction(href: string | null, base: string): 'browser' | 'default' | 'none' {

@@ -4,7 +4,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavItem } from '../../core/models/navigation';
-import { iconAfterPrefix } from '../../core/navigation/nav-provider';
+import { iconAfterPrefix } from '../../services/navigation/nav-provider';
 import { appIconName } from '../app-icons';
 
 @Component({

@@ -5,7 +5,7 @@ import { Platform, provideIonicAngular } from '@ionic/angular';
 import { provideMockStore } from '@ngrx/store/testing';
 import { Owner } from '../../core/models/owner';
 import { Navigator } from '../../core/navigation/navigator';
-import { NavigationTargetOpener } from '../../core/navigation/navigation-target-opener';
+import { NavigationTargetOpener } from '../../services/navigation/navigation-target-opener';
 import { MainNavComponent } from './main-nav.component';
 
 const owner = (extra: Partial<Owner> = {}, user: Partial<Owner['user']> = {}): Owner => ({

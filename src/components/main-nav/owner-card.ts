@@ -1,6 +1,6 @@
 import { ApplicationSettings, AppMeta } from '../../core/models/application';
 import { Owner } from '../../core/models/owner';
-import { isTrue } from '../../core/navigation/nav-provider';
+import { isTrue } from '../../core/utils/server-flag';
 import { trustedResourceUrl } from '../../core/security/trusted-url';
 import { mailtoLink, smsLink, telLink } from '../../core/utils/contact-links';
 import { nmlsLine, ownerFullName } from '../../core/utils/owner-text';

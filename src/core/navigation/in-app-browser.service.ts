@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BROWSER } from '../../platform/browser';
 import { NavigationTarget } from '../models/navigation';
-import { isTrue } from './nav-provider';
+import { isTrue } from '../utils/server-flag';
 
 /** The address as the browser should get it, when it is an http or https address; else undefined. */
 export function webAddress(url: unknown): string | undefined {

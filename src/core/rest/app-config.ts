@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { selectSettings } from '../../state/application/selectors';
+import { selectSettings } from './stored-session';
 import { envVariables } from '../environment/environment';
 
 /** Offset text of a UTC-minus-local offset in minutes: 300 → "500", -330 → "-530". */

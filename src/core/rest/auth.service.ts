@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { BehaviorSubject, Observable, distinctUntilChanged, map } from 'rxjs';
-import { selectAuthToken } from '../../state/users/selectors';
+import { selectAuthToken } from './stored-session';
 
 @Injectable({ providedIn: 'root' })
 export class AuthService {

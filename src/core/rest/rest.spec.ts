@@ -3,8 +3,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { TestBed } from '@angular/core/testing';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { firstValueFrom } from 'rxjs';
-import { selectSettings } from '../../state/application/selectors';
-import { selectAuthToken } from '../../state/users/selectors';
+import { selectAuthToken, selectSettings } from './stored-session';
 import { envVariables } from '../environment/environment';
 import { ApiService } from './api.service';
 import { AppConfig, utcOffsetText } from './app-config';

@@ -7,7 +7,7 @@ import { ItemListComponent } from '../../components/item-list/item-list.componen
 import { NavItem } from '../../core/models/navigation';
 import { Navigator } from '../../core/navigation/navigator';
 import { WhileShown } from '../../core/navigation/while-shown';
-import { NotificationService } from '../../core/notifications/notification.service';
+import { NotificationService } from '../../services/notifications/notification.service';
 import { OwnerService } from '../../services/users/owner.service';
 import { connectMenu } from './connect-menu';
 

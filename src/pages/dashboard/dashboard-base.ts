@@ -6,8 +6,8 @@ import { AlertEvent, InAppNotificationEvent } from '../../core/events/in-app-not
 import { AppMeta } from '../../core/models/application';
 import { NavItem } from '../../core/models/navigation';
 import { Owner } from '../../core/models/owner';
-import { NavProvider } from '../../core/navigation/nav-provider';
-import { NavigationTargetOpener } from '../../core/navigation/navigation-target-opener';
+import { NavProvider } from '../../services/navigation/nav-provider';
+import { NavigationTargetOpener } from '../../services/navigation/navigation-target-opener';
 import { Navigator } from '../../core/navigation/navigator';
 import { WhileShown } from '../../core/navigation/while-shown';
 import { AppService } from '../../services/app/app.service';

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { DEVICE_INFO, FakeDeviceInfo } from '../../platform/device-info';
+import { DEVICE_INFO } from '../../platform/device-info';
+import { FakeDeviceInfo } from '../../testing/platform/fake-device-info';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
@@ -17,9 +18,12 @@ import { loadOwnersSuccess, setMainOwner, setSecondaryOwner, updateOwnersSuccess
 import { usersFeature } from '../../state/users/reducer';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { NavItem } from '../../core/models/navigation';
-import { APP_RATING, FakeAppRating } from '../../platform/app-rating';
-import { BROWSER, FakeBrowser } from '../../platform/browser';
-import { FakeShare, SHARE } from '../../platform/share';
+import { APP_RATING } from '../../platform/app-rating';
+import { FakeAppRating } from '../../testing/platform/fake-app-rating';
+import { BROWSER } from '../../platform/browser';
+import { FakeBrowser } from '../../testing/platform/fake-browser';
+import { SHARE } from '../../platform/share';
+import { FakeShare } from '../../testing/platform/fake-share';
 import { loadFeaturesSuccess } from '../../state/application/actions';
 import { DashboardPage, NMLS_CONSUMER_ACCESS } from './dashboard.page';
 

@@ -4,7 +4,7 @@ import { FooterNavComponent } from '../../components/footer-nav/footer-nav.compo
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { ItemListComponent } from '../../components/item-list/item-list.component';
 import { NavItem } from '../../core/models/navigation';
-import { NavProvider } from '../../core/navigation/nav-provider';
+import { NavProvider } from '../../services/navigation/nav-provider';
 import { Navigator } from '../../core/navigation/navigator';
 import { WhileShown } from '../../core/navigation/while-shown';
 

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Store } from '@ngrx/store';
 import { describe, expect, it } from 'vitest';
 import { AppNotification } from '../../core/models/conversation';
-import { NotificationService } from '../../core/notifications/notification.service';
+import { NotificationService } from '../../services/notifications/notification.service';
 import { addNotifications } from '../../state/conversations/actions';
 import { selectUnreadNotificationCount } from '../../state/conversations/selectors';
 import { pageFrameProviders } from '../../testing/page-frame.providers';

@@ -9,7 +9,7 @@ import { HeaderDefaultComponent } from '../../components/header-default/header-d
 import { registerAppIcons } from '../../components/app-icons';
 import { AppNotification } from '../../core/models/conversation';
 import { WhileShown } from '../../core/navigation/while-shown';
-import { NotificationService } from '../../core/notifications/notification.service';
+import { NotificationService } from '../../services/notifications/notification.service';
 import { formatDateTime } from '../../core/utils/formats';
 import { parseServerDate } from '../../core/utils/server-date';
 

@@ -5,8 +5,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { Owner } from '../../core/models/owner';
 import { Navigator } from '../../core/navigation/navigator';
-import { DEVICE_INFO, FakeDeviceInfo } from '../../platform/device-info';
-import { FakeHomeScreenShortcut, HOME_SCREEN_SHORTCUT } from '../../platform/home-screen-shortcut';
+import { DEVICE_INFO } from '../../platform/device-info';
+import { FakeDeviceInfo } from '../../testing/platform/fake-device-info';
+import { HOME_SCREEN_SHORTCUT } from '../../platform/home-screen-shortcut';
+import { FakeHomeScreenShortcut } from '../../testing/platform/fake-home-screen-shortcut';
 import { OwnerService } from '../../services/users/owner.service';
 import { ShortcutAddPage } from './shortcut-add.page';
 

@@ -6,7 +6,8 @@ import fc from 'fast-check';
 import { firstValueFrom, toArray } from 'rxjs';
 import { ApplicationRecord, ApplicationSettings, OwnerRecord } from '../../core/models/application';
 import { envVariables } from '../../core/environment/environment';
-import { DEVICE_INFO, FakeDeviceInfo } from '../../platform/device-info';
+import { DEVICE_INFO } from '../../platform/device-info';
+import { FakeDeviceInfo } from '../../testing/platform/fake-device-info';
 import { initialAppMeta } from '../../state/app-meta/reducer';
 import { selectAppMeta } from '../../state/app-meta/selectors';
 import { selectSettings } from '../../state/application/selectors';
@@ -231,6 +232,24 @@ describe('application loads', () => {
       http.expectNone(() => true);
     },
   );
+
+  it.each([
+    [{ data: { application_id: 57 } }, 57],
+    [{ data: { application_id: '57' } }, 57],
+    [{ data: {} }, undefined],
+    [{ data: { application_id: 0 } }, undefined],
+    [{ data: null }, undefined],
+    [null, undefined],
+  ])('initialize sends the request without a bearer header and reads %j as %j', async (answer, id) => {
+    const { applications, http } = setUp();
+    const result = firstValueFrom(applications.initialize$({ device_uuid: 'd-1', current_application_id: 3, is_static: true }));
+    const request = http.expectOne(`${BASE}/applications/initialize`);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toEqual({ device_uuid: 'd-1', current_application_id: 3, is_static: true });
+    expect(request.request.headers.has('Authorization')).toBe(false);
+    request.flush(answer);
+    expect(await result).toBe(id);
+  });
 
   it('loads the features of an id sent as text', async () => {
     const { applications, http } = setUp();

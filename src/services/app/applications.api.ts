@@ -17,12 +17,25 @@ export class InvalidApplicationIdError extends Error {
 
 export class IncompleteApplicationError extends Error {}
 
+export interface InitializeRequest {
+  device_uuid: string;
+  current_application_id: number;
+  is_static: boolean;
+}
+
 /** The REST client of "/applications"; an id that is not a plain positive integer never reaches a path. */
 @Injectable({ providedIn: 'root' })
 export class ApplicationsApi {
   private readonly rest = inject(RestService);
   private readonly api = inject(ApiService);
   readonly endpoint = '/applications';
+
+  /** The application the server assigns to this install; undefined when the answer names none. */
+  initialize$(body: InitializeRequest): Observable<number | undefined> {
+    return this.rest
+      .post<ApiResponse<{ application_id?: unknown }>>({ url: `${this.endpoint}/initialize`, body, auth: false })
+      .pipe(map((answer) => pathId(isRecord(answer) && isRecord(answer.data) ? answer.data.application_id : undefined)));
+  }
 
   /** The application record; fails when it has no first owner. */
   application$(appId: unknown): Observable<ApplicationRecord> {

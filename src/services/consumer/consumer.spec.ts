@@ -6,7 +6,8 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { envVariables } from '../../core/environment/environment';
 import { selectSettings } from '../../state/application/selectors';
 import { selectAuthToken } from '../../state/users/selectors';
-import { DEVICE_INFO, FakeDeviceInfo } from '../../platform/device-info';
+import { DEVICE_INFO } from '../../platform/device-info';
+import { FakeDeviceInfo } from '../../testing/platform/fake-device-info';
 import { ConsumerApi, InstallRecord } from './consumer.api';
 import { InstallService } from './install.service';
 

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { DEVICE_INFO, FakeDeviceInfo } from '../../platform/device-info';
+import { DEVICE_INFO } from '../../platform/device-info';
+import { FakeDeviceInfo } from '../../testing/platform/fake-device-info';
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { Store, provideState, provideStore } from '@ngrx/store';

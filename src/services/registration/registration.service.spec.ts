@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { NOT_ANSWERED_YET } from '../../core/events/under-loading';
-import { PushNotificationService } from '../../core/startup/push-notification.service';
+import { PushNotificationService } from '../notifications/push-notification.service';
 import { loadApplicationSuccess } from '../../state/application/actions';
 import { selectAuthToken, selectCurrentUser } from '../../state/users/selectors';
 import { API_BASE, configurePage } from '../../testing/onboarding.fixture';

@@ -4,7 +4,7 @@ import { InAppNotificationService } from '../../core/events/in-app-notification.
 import { NOT_ANSWERED_YET } from '../../core/events/under-loading';
 import { RequestSlot, noticeWhenLate } from '../../core/rest/request-slot';
 import { readValidationErrors } from '../../core/rest/validation-errors';
-import { PushNotificationService } from '../../core/startup/push-notification.service';
+import { PushNotificationService } from '../notifications/push-notification.service';
 import { AppService } from '../app/app.service';
 import { UserService } from '../users/user.service';
 import { RegistrationForm } from './registration-form';

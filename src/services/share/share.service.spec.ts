@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideMockStore } from '@ngrx/store/testing';
-import { FakeShare, SHARE } from '../../platform/share';
+import { SHARE } from '../../platform/share';
+import { FakeShare } from '../../testing/platform/fake-share';
 import { ShareService, calculationSubject } from './share.service';
 
 function setUp(settings: Record<string, unknown> | undefined) {

@@ -19,12 +19,11 @@ import {
 import { BrandPageRegistry } from '../../core/navigation/brand-page-registry';
 import { isPageName } from '../../core/pages';
 import { envVariables, isStaticInstall } from '../../core/environment/environment';
-import { ApiResponse } from '../../core/rest/rest-request';
 import { AuthService } from '../../core/rest/auth.service';
-import { RestService } from '../../core/rest/rest.service';
 import { AppPreviewSettings, AppPreviewSettingsService } from '../../core/startup/app-preview-settings.service';
 import { pathId } from '../../core/utils/ids';
 import { AppService } from '../app/app.service';
+import { ApplicationsApi, InitializeRequest } from '../app/applications.api';
 import { UserService } from '../users/user.service';
 import { attemptMigration, setIsEnterprise } from '../../state/app-meta/actions';
 import { selectIsMigrated } from '../../state/app-meta/selectors';
@@ -34,12 +33,6 @@ import { ApplicationLoader } from './application-loader';
 import { PreviousGenerationStart } from './previous-generation-start';
 import { LoadDecision, StartConfig, getStartPage, loadDecision } from './start-decision';
 import { MigrationFailure } from './v2-migrate.service';
-
-export interface InitializeRequest {
-  device_uuid: string;
-  current_application_id: number;
-  is_static: boolean;
-}
 
 /** The whole start-up, from the call to the start page, gets this long; then it ends as an offline start. */
 export const START_BUDGET = 20_000;
@@ -54,7 +47,7 @@ export class BootstrapService {
   private readonly previewSettings = inject(AppPreviewSettingsService);
   private readonly previousGeneration = inject(PreviousGenerationStart);
   private readonly loader = inject(ApplicationLoader);
-  private readonly rest = inject(RestService);
+  private readonly applications = inject(ApplicationsApi);
   private readonly appService = inject(AppService);
   private readonly userService = inject(UserService);
   private readonly auth = inject(AuthService);
@@ -155,12 +148,9 @@ export class BootstrapService {
       take(1),
       catchError(() => of('fakeuuid')),
       map((uuid): InitializeRequest => ({ device_uuid: uuid || 'fakeuuid', current_application_id: requestedId, is_static: requestedStatic })),
-      switchMap((body) =>
-        this.rest.post<ApiResponse<{ application_id?: unknown }>>({ url: '/applications/initialize', body, auth: false }),
-      ),
+      switchMap((body) => this.applications.initialize$(body)),
       timeout(INITIALIZE_TIMEOUT),
       take(1),
-      map((answer) => pathId(answer?.data?.application_id)),
       catchError((error: unknown) => {
         console.warn('The initialize request failed; keeping the requested application', error);
         return of(requestedId);

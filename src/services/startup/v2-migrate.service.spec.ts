@@ -3,8 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideMockStore } from '@ngrx/store/testing';
 import { firstValueFrom } from 'rxjs';
-import { DEVICE_INFO, FakeDeviceInfo } from '../../platform/device-info';
-import { FakePreviousGenerationPreferences, PREVIOUS_GENERATION_PREFERENCES } from '../../platform/previous-generation-preferences';
+import { DEVICE_INFO } from '../../platform/device-info';
+import { FakeDeviceInfo } from '../../testing/platform/fake-device-info';
+import { PREVIOUS_GENERATION_PREFERENCES } from '../../platform/previous-generation-preferences';
+import { FakePreviousGenerationPreferences } from '../../testing/platform/fake-previous-generation-preferences';
 import { selectSettings } from '../../state/application/selectors';
 import { selectAuthToken } from '../../state/users/selectors';
 import { WINDOW, envVariables } from '../../core/environment/environment';

@@ -1,6 +1,7 @@
 import { Dictionary } from '@ngrx/entity';
 import { createSelector } from '@ngrx/store';
 import { Owner } from '../../core/models/owner';
+import { selectAuthToken } from '../../core/rest/stored-session';
 import { asNumber } from '../../core/utils/numbers';
 import { installAdapter, ownerAdapter, usersFeature } from './reducer';
 
@@ -38,7 +39,7 @@ export const selectOwnerToDisplay = createSelector(
 export const selectMainAndSecondaryOwners = createSelector(selectMainOwner, selectSecondaryOwner, (main, secondary) =>
   [main, secondary].filter((owner): owner is Owner => !!owner),
 );
-export const selectAuthToken = createSelector(usersFeature.selectAppUser, (appUser) => appUser?.token);
+export { selectAuthToken };
 export const selectCurrentUser = createSelector(usersFeature.selectAppUser, (appUser) => appUser?.user);
 
 export const UsersSelectors = {

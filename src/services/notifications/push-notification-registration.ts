@@ -1,8 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { AppUser } from '../models/user';
-import { ENVIRONMENT_KIND } from '../environment/environment';
-import { pathId } from '../utils/ids';
+import { AppUser } from '../../core/models/user';
+import { ENVIRONMENT_KIND } from '../../core/environment/environment';
+import { pathId } from '../../core/utils/ids';
 import { PUSH_NOTIFICATIONS, PushNotificationEvent } from '../../platform/push-notifications';
 import { Store } from '@ngrx/store';
 import { selectCurrentUser } from '../../state/users/selectors';

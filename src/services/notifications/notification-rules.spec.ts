@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNotification } from '../models/conversation';
+import { AppNotification } from '../../core/models/conversation';
 import { IncomingPush, StoredPush, isDuplicate, mapRowsToNotifications, notificationText, repeatedPush, withoutDuplicates } from './notification-rules';
 
 const NOW = new Date('2026-07-01T12:00:00Z');

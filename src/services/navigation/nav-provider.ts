@@ -2,14 +2,15 @@ import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Store } from '@ngrx/store';
 import { Observable, combineLatest, map } from 'rxjs';
-import { envVariables } from '../environment/environment';
-import { ApplicationFeatures, FeatureItem } from '../models/application';
-import { NavItem, NavigationTarget, navigationTarget } from '../models/navigation';
-import { UserRole } from '../models/user';
-import { snakeCase } from '../utils/snake-case';
+import { envVariables } from '../../core/environment/environment';
+import { ApplicationFeatures, FeatureItem } from '../../core/models/application';
+import { NavItem, NavigationTarget, navigationTarget } from '../../core/models/navigation';
+import { UserRole } from '../../core/models/user';
+import { isTrue } from '../../core/utils/server-flag';
+import { snakeCase } from '../../core/utils/snake-case';
 import { selectFeatures } from '../../state/application/selectors';
-import { UserService } from '../../services/users/user.service';
-import { BrandPageRegistry } from './brand-page-registry';
+import { UserService } from '../users/user.service';
+import { BrandPageRegistry } from '../../core/navigation/brand-page-registry';
 
 export const APP_LINK_PREFIX = '#/app/';
 
@@ -51,10 +52,6 @@ const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
-/** The server sends flags as booleans, 0/1 or their texts. */
-export function isTrue(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
 
 /** The items of one list in position order; equal positions keep the server's order. */
 export function sortedItems(list: unknown): FeatureItem[] {

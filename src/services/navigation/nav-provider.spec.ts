@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { MockStore, provideMockStore } from '@ngrx/store/testing';
 import { firstValueFrom } from 'rxjs';
-import { envVariables } from '../environment/environment';
-import { FeatureItem } from '../models/application';
-import { deepFreeze } from '../utils/deep-freeze';
-import { BrandPageRegistry } from './brand-page-registry';
+import { envVariables } from '../../core/environment/environment';
+import { FeatureItem } from '../../core/models/application';
+import { deepFreeze } from '../../core/utils/deep-freeze';
+import { BrandPageRegistry } from '../../core/navigation/brand-page-registry';
 import { NavProvider, urlToComponent } from './nav-provider';
 
 const item = (position: unknown, name: string, url: string, extra: Partial<FeatureItem> = {}): FeatureItem => ({

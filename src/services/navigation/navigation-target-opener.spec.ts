@@ -3,15 +3,18 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 import { provideMockStore } from '@ngrx/store/testing';
-import { APP_RATING, FakeAppRating } from '../../platform/app-rating';
-import { BROWSER, FakeBrowser } from '../../platform/browser';
-import { FakeShare, SHARE } from '../../platform/share';
-import { GlobalEvents } from '../events/global-events';
-import { InAppNotificationService } from '../events/in-app-notification.service';
-import { NavigationTarget, navigationTarget } from '../models/navigation';
-import { InAppBrowserService } from './in-app-browser.service';
+import { APP_RATING } from '../../platform/app-rating';
+import { FakeAppRating } from '../../testing/platform/fake-app-rating';
+import { BROWSER } from '../../platform/browser';
+import { FakeBrowser } from '../../testing/platform/fake-browser';
+import { SHARE } from '../../platform/share';
+import { FakeShare } from '../../testing/platform/fake-share';
+import { GlobalEvents } from '../../core/events/global-events';
+import { InAppNotificationService } from '../../core/events/in-app-notification.service';
+import { NavigationTarget, navigationTarget } from '../../core/models/navigation';
+import { InAppBrowserService } from '../../core/navigation/in-app-browser.service';
 import { NavigationTargetOpener, OpenMode } from './navigation-target-opener';
-import { Navigator } from './navigator';
+import { Navigator } from '../../core/navigation/navigator';
 
 function setUp(providers: Provider[] = []) {
   const browser = new FakeBrowser();

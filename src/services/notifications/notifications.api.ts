@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { RestService } from '../rest/rest.service';
+import { RestService } from '../../core/rest/rest.service';
 
 /** One row of the server's notifications list; every field may be missing or mistyped. */
 export interface NotificationRecord {

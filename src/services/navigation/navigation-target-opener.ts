@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_RATING } from '../../platform/app-rating';
-import { ShareService } from '../../services/share/share.service';
-import { GlobalEvents } from '../events/global-events';
-import { InAppNotificationService, visiblePageFooter } from '../events/in-app-notification.service';
-import { NavigationTarget, navigationTarget } from '../models/navigation';
-import { isPageName } from '../pages';
-import { InAppBrowserService } from './in-app-browser.service';
-import { Navigator } from './navigator';
+import { ShareService } from '../share/share.service';
+import { GlobalEvents } from '../../core/events/global-events';
+import { InAppNotificationService, visiblePageFooter } from '../../core/events/in-app-notification.service';
+import { NavigationTarget, navigationTarget } from '../../core/models/navigation';
+import { isPageName } from '../../core/pages';
+import { InAppBrowserService } from '../../core/navigation/in-app-browser.service';
+import { Navigator } from '../../core/navigation/navigator';
 
 /** "root": the side menu makes the page the root, with its params; "push": tiles push it without. */
 export type OpenMode = 'root' | 'push';

@@ -1,6 +1,6 @@
-import { AppNotification } from '../models/conversation';
-import { generateUuid } from '../utils/generate-uuid';
-import { parseServerDate } from '../utils/server-date';
+import { AppNotification } from '../../core/models/conversation';
+import { generateUuid } from '../../core/utils/generate-uuid';
+import { parseServerDate } from '../../core/utils/server-date';
 import { NotificationRecord } from './notifications.api';
 
 /** Minutes within which a fetched notification with a stored one's text counts as the same. */

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, catchError, map, of, switchMap, take } from 'rxjs';
-import { ENVIRONMENT_KIND } from '../environment/environment';
-import { GlobalEvents } from '../events/global-events';
-import { InAppNotificationEvent, ToastEvent, visiblePageFooter } from '../events/in-app-notification.service';
-import { AppNotification } from '../models/conversation';
-import { navigationTarget } from '../models/navigation';
-import { parseServerDate } from '../utils/server-date';
+import { ENVIRONMENT_KIND } from '../../core/environment/environment';
+import { GlobalEvents } from '../../core/events/global-events';
+import { InAppNotificationEvent, ToastEvent, visiblePageFooter } from '../../core/events/in-app-notification.service';
+import { AppNotification } from '../../core/models/conversation';
+import { navigationTarget } from '../../core/models/navigation';
+import { parseServerDate } from '../../core/utils/server-date';
 import { addNotification, addNotifications, markNotificationRead } from '../../state/conversations/actions';
 import { selectLatestNotification, selectSortedNotifications, selectUnreadNotificationCount } from '../../state/conversations/selectors';
 import { IncomingPush, StoredPush, mapRowsToNotifications, newNotification, repeatedPush, withoutDuplicates } from './notification-rules';

@@ -11,7 +11,7 @@ export class PushNotificationService {
 
   /** Safe to call more than once: the registration is set up once per run. */
   setup(): Promise<void> {
-    return (this.setUp ??= import('../notifications/push-notification-registration')
+    return (this.setUp ??= import('./push-notification-registration')
       .then(({ PushNotificationRegistration }) => this.injector.get(PushNotificationRegistration).setup())
       .catch((error: unknown) => {
         this.setUp = undefined;
