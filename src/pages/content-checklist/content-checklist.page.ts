@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { registerGuideIcons } from '../../components/app-icons';
+import { registerGuideIcons } from '../../components/app-icons/app-icons';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { AccordionChange, HyAccordionComponent } from '../../components/hy-accordion/hy-accordion.component';

@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { chatboxEllipsesOutline, logoFacebook } from 'ionicons/icons';
-import { registerAppIcons, registerPageIcons } from '../../components/app-icons';
+import { registerAppIcons, registerPageIcons } from '../../components/app-icons/app-icons';
 import { CalculationCardComponent } from '../../components/calculation-card/calculation-card.component';
 import { OwnerPhotoComponent } from '../../components/owner-photo/owner-photo.component';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';

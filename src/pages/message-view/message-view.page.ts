@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Store } from '@ngrx/store';
 import { combineLatest } from 'rxjs';
-import { registerAppIcons } from '../../components/app-icons';
+import { registerAppIcons } from '../../components/app-icons/app-icons';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { MessageSingleComponent } from '../../components/message-single/message-single.component';
 import { GlobalEvents } from '../../core/events/global-events';

@@ -10,7 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Actions, ofType } from '@ngrx/effects';
 import { Subscription, concatMap, defaultIfEmpty, firstValueFrom, take, timer } from 'rxjs';
-import { registerAppIcons } from '../../components/app-icons';
+import { registerAppIcons } from '../../components/app-icons/app-icons';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { HyMessageCreateComponent, MessageCreateForm, MessageCreateResult } from '../../components/hy-message-create/hy-message-create.component';

@@ -6,7 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
-import { registerAppIcons } from '../../components/app-icons';
+import { registerAppIcons } from '../../components/app-icons/app-icons';
 import { AppNotification } from '../../core/models/conversation';
 import { WhileShown } from '../../core/navigation/while-shown';
 import { NotificationService } from '../../services/notifications/notification.service';

@@ -9,7 +9,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { trash } from 'ionicons/icons';
 import { map } from 'rxjs';
-import { registerPageIcons } from '../../components/app-icons';
+import { registerPageIcons } from '../../components/app-icons/app-icons';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { InAppNotificationService, visiblePageFooter } from '../../core/events/in-app-notification.service';

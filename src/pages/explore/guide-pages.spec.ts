@@ -1,15 +1,15 @@
 import { Type } from '@angular/core';
 import { describe, expect, it } from 'vitest';
-import { FeatureItem } from '../core/models/application';
-import { GLOSSARY_TERMS } from '../services/content/content.service';
-import { loadFeaturesSuccess } from '../state/application/actions';
-import { loadBlogSuccess, loadLoanProgramsSuccess, loadStepByStepsSuccess, updateLoanProgramsSuccess } from '../state/content/actions';
-import { guidePage, rowTitles } from '../testing/guide-pages.fixture';
-import { ContentAccordionPage } from './content-accordion/content-accordion.page';
-import { ContentBlankPage } from './content-blank/content-blank.page';
-import { ContentListPage } from './content-list/content-list.page';
-import { ExplorePage } from './explore/explore.page';
-import { StepByStepPage } from './step-by-step/step-by-step.page';
+import { FeatureItem } from '../../core/models/application';
+import { GLOSSARY_TERMS } from '../../services/content/content.service';
+import { loadFeaturesSuccess } from '../../state/application/actions';
+import { loadBlogSuccess, loadLoanProgramsSuccess, loadStepByStepsSuccess, updateLoanProgramsSuccess } from '../../state/content/actions';
+import { guidePage, rowTitles } from '../../testing/guide-pages.fixture';
+import { ContentAccordionPage } from '../content-accordion/content-accordion.page';
+import { ContentBlankPage } from '../content-blank/content-blank.page';
+import { ContentListPage } from '../content-list/content-list.page';
+import { ExplorePage } from './explore.page';
+import { StepByStepPage } from '../step-by-step/step-by-step.page';
 
 const guideItem = (position: number, name: string, title: string, extra: Partial<FeatureItem> = {}): FeatureItem => ({
   position,
