@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addCircleOutline } from 'ionicons/icons';
-import { registerPageIcons } from '../app-icons';
+import { registerPageIcons } from '../app-icons/app-icons';
 import { Scenario } from '../../core/models/scenario';
 import { CalculatorSettings } from '../../data/calculator-settings';
 import { TermOption } from '../../core/models/calculator-config';

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable, of, switchMap } from 'rxjs';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { ShareService } from '../../services/share/share.service';
-import { registerAppIcons } from '../app-icons';
+import { registerAppIcons } from '../app-icons/app-icons';
 import { DASHBOARD_HELP_TEXT } from '../../pages/dashboard/dashboard-form';
 
 /** The dashboard's navigation bar: menu, then either the help and share buttons or the brand logo. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, model, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Owner } from '../../core/models/owner';
-import { registerAppIcons } from '../app-icons';
+import { registerAppIcons } from '../app-icons/app-icons';
 import { displayText, nmlsLine, ownerInitials } from '../../core/utils/owner-text';
 import { OwnerContactButtonsComponent } from '../owner-contact-buttons/owner-contact-buttons.component';
 import { OwnerPhotoComponent } from '../owner-photo/owner-photo.component';

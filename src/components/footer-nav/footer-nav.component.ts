@@ -7,7 +7,7 @@ import { Store } from '@ngrx/store';
 import { GlobalEvents } from '../../core/events/global-events';
 import { navigationTarget } from '../../core/models/navigation';
 import { BrandPageRegistry } from '../../core/navigation/brand-page-registry';
-import { registerAppIcons } from '../app-icons';
+import { registerAppIcons } from '../app-icons/app-icons';
 import { selectUnreadNotificationCount } from '../../state/conversations/selectors';
 
 export interface FooterTab {

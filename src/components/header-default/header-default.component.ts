@@ -12,7 +12,7 @@ import { BackButtonComponent } from '../back-button/back-button.component';
 import { of, switchMap } from 'rxjs';
 import { InfoService } from '../../services/info/info.service';
 import { ShareService } from '../../services/share/share.service';
-import { registerAppIcons } from '../app-icons';
+import { registerAppIcons } from '../app-icons/app-icons';
 import { helpText } from './help-text';
 
 @Component({

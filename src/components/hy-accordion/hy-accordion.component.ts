@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { registerAppIcons } from '../app-icons';
+import { registerAppIcons } from '../app-icons/app-icons';
 import { HyCardComponent } from '../hy-card/hy-card.component';
 
 export interface AccordionChange {

@@ -17,7 +17,7 @@ import { InAppNotificationService } from '../../core/events/in-app-notification.
 import { InputChange } from '../../core/models/input-change';
 import { formatDollars, formatSliderPercent } from '../../core/utils/formats';
 import { parseNumber } from '../../core/utils/parse-number';
-import { openEntryPrompt } from '../entry-prompt';
+import { openEntryPrompt } from '../hy-input-button/entry-prompt';
 import { HyCardComponent } from '../hy-card/hy-card.component';
 import { HeldKnob, RangeElement } from './held-knob';
 import { SliderButton, SliderSettings } from './slider-settings';

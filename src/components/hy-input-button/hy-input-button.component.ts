@@ -3,7 +3,7 @@ import { InAppNotificationService } from '../../core/events/in-app-notification.
 import { InputChange, InputValue } from '../../core/models/input-change';
 import { formatDollars, formatPercentField, plainNumber } from '../../core/utils/formats';
 import { parseNumber } from '../../core/utils/parse-number';
-import { openEntryPrompt } from '../entry-prompt';
+import { openEntryPrompt } from './entry-prompt';
 
 /** The shown text: dollars for "currency" (and any other pipe), a percent field for "percent", else the value itself. */
 export function inputButtonText(value: unknown, pipe: string | undefined): string {

@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavItem } from '../../core/models/navigation';
 import { iconAfterPrefix } from '../../services/navigation/nav-provider';
-import { appIconName } from '../app-icons';
+import { appIconName } from '../app-icons/app-icons';
 
 @Component({
   selector: 'item-list',

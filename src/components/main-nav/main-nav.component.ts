@@ -14,7 +14,7 @@ import { smsLink } from '../../core/utils/contact-links';
 import { AppService } from '../../services/app/app.service';
 import { OwnerService } from '../../services/users/owner.service';
 import { selectAppMeta } from '../../state/app-meta/selectors';
-import { registerAppIcons } from '../app-icons';
+import { registerAppIcons } from '../app-icons/app-icons';
 import { PRODUCT_LOGO_URL, defaultLogos, ownerCard, showOwnerProfile } from './owner-card';
 import { OwnerNameComponent } from '../owner-name/owner-name.component';
 

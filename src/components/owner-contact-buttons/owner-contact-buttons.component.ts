@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Owner } from '../../core/models/owner';
-import { registerAppIcons } from '../app-icons';
+import { registerAppIcons } from '../app-icons/app-icons';
 import { ContactService } from '../../services/contact/contact.service';
 
 /** The owner's round buttons, always in the order mail, text message, profile, call. */

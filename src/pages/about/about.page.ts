@@ -6,7 +6,7 @@ import { ItemListComponent } from '../../components/item-list/item-list.componen
 import { FACEBOOK_LINK } from '../../core/environment/outside-links';
 import { NavItem, navigationTarget } from '../../core/models/navigation';
 import { Navigator } from '../../core/navigation/navigator';
-import { registerMenuPageIcons } from '../page-icons';
+import { registerMenuPageIcons } from '../app-settings/menu-page-icons';
 import { APP_RATING } from '../../platform/app-rating';
 import { BROWSER } from '../../platform/browser';
 import { ShareService } from '../../services/share/share.service';

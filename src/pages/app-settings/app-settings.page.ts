@@ -5,7 +5,7 @@ import { HeaderDefaultComponent } from '../../components/header-default/header-d
 import { ItemListComponent } from '../../components/item-list/item-list.component';
 import { NavItem, navigationTarget } from '../../core/models/navigation';
 import { Navigator } from '../../core/navigation/navigator';
-import { registerMenuPageIcons } from '../page-icons';
+import { registerMenuPageIcons } from './menu-page-icons';
 
 export const SETTINGS_ITEMS: readonly NavItem[] = [
   { icon: 'pin', title: 'Default Location', subtitle: 'Set your default location', routing: navigationTarget('AppDefaultLocationPage') },

@@ -1,5 +1,5 @@
 import { cashOutline, helpCircleOutline, keyOutline, refreshOutline, swapHorizontalOutline } from 'ionicons/icons';
-import { registerPageIcons } from '../../components/app-icons';
+import { registerPageIcons } from '../../components/app-icons/app-icons';
 
 let registered = false;
 

@@ -13,8 +13,8 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
-import { appIconName } from '../../components/app-icons';
-import { registerMenuPageIcons } from '../page-icons';
+import { appIconName } from '../../components/app-icons/app-icons';
+import { registerMenuPageIcons } from '../app-settings/menu-page-icons';
 
 export const HY_V2_ICON_NAMES: readonly string[] = [
   'amortization', 'calculator', 'call', 'conventional', 'dashboard', 'details', 'facebook', 'feed', 'flag', 'pencil-sheet',

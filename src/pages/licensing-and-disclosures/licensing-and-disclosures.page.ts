@@ -5,7 +5,7 @@ import { HeaderDefaultComponent } from '../../components/header-default/header-d
 import { ItemListComponent } from '../../components/item-list/item-list.component';
 import { NavItem, navigationTarget } from '../../core/models/navigation';
 import { Navigator } from '../../core/navigation/navigator';
-import { registerMenuPageIcons } from '../page-icons';
+import { registerMenuPageIcons } from '../app-settings/menu-page-icons';
 
 export const LEGAL_ITEMS: readonly NavItem[] = [
   { icon: 'warning', title: 'Licensing & Disclosure', subtitle: 'Read more about the disclaimers.', routing: navigationTarget('DisclaimerPage') },

@@ -5,7 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { logoFacebook, logoGoogle, logoLinkedin, logoPinterest, logoTwitter, logoYoutube, globeOutline } from 'ionicons/icons';
-import { registerPageIcons } from '../../components/app-icons';
+import { registerPageIcons } from '../../components/app-icons/app-icons';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { HyServerHtmlComponent } from '../../components/hy-server-html/hy-server-html.component';
 import { OwnerProfileComponent } from '../../components/owner-profile/owner-profile.component';

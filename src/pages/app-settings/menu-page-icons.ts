@@ -6,7 +6,7 @@ import {
   thumbsUpOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { registerPageIcons } from '../components/app-icons';
+import { registerPageIcons } from '../../components/app-icons/app-icons';
 
 /** The icon names of the settings, about and legal menus. */
 export function registerMenuPageIcons(): void {

@@ -1,21 +1,21 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { DEVICE_INFO } from '../platform/device-info';
-import { FakeDeviceInfo } from '../testing/platform/fake-device-info';
+import { DEVICE_INFO } from '../../platform/device-info';
+import { FakeDeviceInfo } from '../../testing/platform/fake-device-info';
 import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { Store, provideState, provideStore } from '@ngrx/store';
 import { describe, expect, it, vi } from 'vitest';
-import { Owner } from '../core/models/owner';
-import { login } from '../state/users/actions';
-import { usersFeature } from '../state/users/reducer';
-import { DashboardOwnerDualComponent } from './dashboard-owner-dual/dashboard-owner-dual.component';
-import { DashboardOwnerSingleComponent } from './dashboard-owner-single/dashboard-owner-single.component';
-import { OwnerPhotoComponent } from './owner-photo/owner-photo.component';
-import { OwnerProfileInfoComponent } from './owner-profile-info/owner-profile-info.component';
-import { OwnerProfileLiteComponent } from './owner-profile-lite/owner-profile-lite.component';
-import { OwnerProfileComponent } from './owner-profile/owner-profile.component';
+import { Owner } from '../../core/models/owner';
+import { login } from '../../state/users/actions';
+import { usersFeature } from '../../state/users/reducer';
+import { DashboardOwnerDualComponent } from '../dashboard-owner-dual/dashboard-owner-dual.component';
+import { DashboardOwnerSingleComponent } from '../dashboard-owner-single/dashboard-owner-single.component';
+import { OwnerPhotoComponent } from '../owner-photo/owner-photo.component';
+import { OwnerProfileInfoComponent } from '../owner-profile-info/owner-profile-info.component';
+import { OwnerProfileLiteComponent } from '../owner-profile-lite/owner-profile-lite.component';
+import { OwnerProfileComponent } from './owner-profile.component';
 
 function owner(id: number, fields: Partial<Owner> = {}, user: Partial<Owner['user']> = {}): Owner {
   return {

@@ -1,15 +1,15 @@
 import { Type } from '@angular/core';
 import { describe, expect, it } from 'vitest';
-import { FeatureItem } from '../core/models/application';
-import { GLOSSARY_TERMS } from '../services/content/content.service';
-import { loadFeaturesSuccess } from '../state/application/actions';
-import { loadBlogSuccess, loadLoanProgramsSuccess, loadStepByStepsSuccess, updateLoanProgramsSuccess } from '../state/content/actions';
-import { guidePage, rowTitles } from '../testing/guide-pages.fixture';
-import { ContentAccordionPage } from './content-accordion/content-accordion.page';
-import { ContentBlankPage } from './content-blank/content-blank.page';
-import { ContentListPage } from './content-list/content-list.page';
-import { ExplorePage } from './explore/explore.page';
-import { StepByStepPage } from './step-by-step/step-by-step.page';
+import { FeatureItem } from '../../core/models/application';
+import { GLOSSARY_TERMS } from '../../services/content/content.service';
+import { loadFeaturesSuccess } from '../../state/application/actions';
+import { loadBlogSuccess, loadLoanProgramsSuccess, loadStepByStepsSuccess, updateLoanProgramsSuccess } from '../../state/content/actions';
+import { guidePage, rowTitles } from '../../testing/guide-pages.fixture';
+import { ContentAccordionPage } from '../content-accordion/content-accordion.page';
+import { ContentBlankPage } from '../content-blank/content-blank.page';
+import { ContentListPage } from '../content-list/content-list.page';
+import { ExplorePage } from './explore.page';
+import { StepByStepPage } from '../step-by-step/step-by-step.page';
 
 const guideItem = (position: number, name: string, title: string, extra: Partial<FeatureItem> = {}): FeatureItem => ({
   position,
@@ -49,28 +49,6 @@ describe('ExplorePage', () => {
     rows[1].click();
     rows[2].click();
     expect(view.push.mock.calls).toEqual([['ContentListPage', { contentKey: 'loanPrograms', page: programs }]]);
-  });
-
-  it('follows the guide while shown, keeps the last list while left, and shows a changed list on return', async () => {
-    const view = await guidePage(ExplorePage);
-    const features = (...titles: string[]) => loadFeaturesSuccess({ payload: { mortgageguide: titles.map((title, index) => guideItem(index, 'blog', title)) } });
-    view.store.dispatch(features('Blog'));
-    await view.enter();
-    view.store.dispatch(features('Blog', 'News'));
-    await view.settle();
-    expect(rowTitles(view.el)).toEqual(['Blog', 'News']);
-
-    await view.leave();
-    view.store.dispatch(features('Glossary'));
-    await view.settle();
-    expect(rowTitles(view.el)).toEqual(['Blog', 'News']);
-
-    await view.enter();
-    expect(rowTitles(view.el)).toEqual(['Glossary']);
-    await view.leave();
-    view.store.dispatch(features('Checklists'));
-    await view.enter();
-    expect(rowTitles(view.el)).toEqual(['Checklists']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { InAppNotificationService } from '../core/events/in-app-notification.service';
+import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 
 export interface EntryPrompt {
   header: string;
