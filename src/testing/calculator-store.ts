@@ -16,7 +16,7 @@ import { loadCalculatorDefaultsSuccess, loadLoanLimitsSuccess } from '../state/c
 import { PersistenceService } from '../state/root/persistence.service';
 import { provideAppStore } from '../state/root/provide-store';
 import { selectHydrated } from '../state/root/root-state';
-import { loadStatesSuccess } from '../state/shared/actions';
+import { loadStatesSuccess } from '../state/us-states/actions';
 import { sampleCalculatorDefaults } from './calculator-defaults.fixture';
 
 export interface CalculatorStoreSeed {

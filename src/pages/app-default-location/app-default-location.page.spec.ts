@@ -17,8 +17,8 @@ import { setDefaultLocation } from '../../state/calculator-config/actions';
 import { CalculatorConfigEffects } from '../../state/calculator-config/effects';
 import { calculatorConfigFeature } from '../../state/calculator-config/reducer';
 import { selectLocation } from '../../state/calculator-config/selectors';
-import { loadStatesSuccess } from '../../state/shared/actions';
-import { sharedFeature } from '../../state/shared/reducer';
+import { loadStatesSuccess } from '../../state/us-states/actions';
+import { usStatesFeature } from '../../state/us-states/reducer';
 import { usersFeature } from '../../state/users/reducer';
 import { AppDefaultLocationPage } from './app-default-location.page';
 
@@ -38,7 +38,7 @@ function setUp(location: DefaultLocation = { state: 'California', abbreviation: 
       provideHttpClientTesting(),
       provideStore(),
       provideState(calculatorConfigFeature),
-      provideState(sharedFeature),
+      provideState(usStatesFeature),
       provideState(applicationFeature),
       provideState(appMetaFeature),
       provideState(usersFeature),

@@ -6,9 +6,9 @@ import { Store, provideState, provideStore } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import { envVariables } from '../../core/environment/environment';
 import { UsState } from '../../core/models/calculator-config';
-import { loadStates, loadStatesSuccess } from '../../state/shared/actions';
-import { DataEffects } from '../../state/shared/effects';
-import { sharedFeature } from '../../state/shared/reducer';
+import { loadStates, loadStatesSuccess } from '../../state/us-states/actions';
+import { UsStatesEffects } from '../../state/us-states/effects';
+import { usStatesFeature } from '../../state/us-states/reducer';
 import { usersFeature } from '../../state/users/reducer';
 import { login } from '../../state/users/actions';
 import { applicationFeature } from '../../state/application/reducer';
@@ -24,10 +24,10 @@ function setUp() {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideStore(),
-      provideState(sharedFeature),
+      provideState(usStatesFeature),
       provideState(usersFeature),
       provideState(applicationFeature),
-      provideEffects(DataEffects),
+      provideEffects(UsStatesEffects),
       { provide: envVariables, useValue: { apiUrl: BASE } },
     ],
   });

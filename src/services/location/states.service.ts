@@ -3,7 +3,7 @@ import { Store } from '@ngrx/store';
 import { Observable } from 'rxjs';
 import { UsState } from '../../core/models/calculator-config';
 import { US_STATES, UsStateName } from '../../data/us-states';
-import { StateOption, selectCountiesForState, selectSortedStateOptions, selectStates } from '../../state/shared/selectors';
+import { StateOption, selectCountiesForState, selectSortedStateOptions, selectStates } from '../../state/us-states/selectors';
 import { LocationApi } from './location.api';
 
 /** The server's states and counties as the screens read them. */

@@ -3,7 +3,7 @@ import { ApplicationFeatures } from '../../core/models/application';
 import { loadApplicationSuccess, loadFeaturesSuccess } from '../../state/application/actions';
 import { loadCalculatorDefaults, loadUpfrontFees, setDefaultLocation } from '../../state/calculator-config/actions';
 import { loadContent } from '../../state/content/actions';
-import { loadStates } from '../../state/shared/actions';
+import { loadStates } from '../../state/us-states/actions';
 import { loadOwnersSuccess, setMainOwner, setSecondaryOwner, updateOwnersSuccess } from '../../state/users/actions';
 import { MappedApplication, toApplicationSettings } from '../app/app.service';
 

@@ -14,7 +14,7 @@ import { loadApplicationSuccess, loadFeaturesSuccess } from '../../state/applica
 import { applicationFeature } from '../../state/application/reducer';
 import { calculatorConfigFeature } from '../../state/calculator-config/reducer';
 import { contentFeature } from '../../state/content/reducer';
-import { sharedFeature } from '../../state/shared/reducer';
+import { usStatesFeature } from '../../state/us-states/reducer';
 import { login, loadOwnersSuccess } from '../../state/users/actions';
 import { usersFeature } from '../../state/users/reducer';
 import { ApplicationLoader } from './application-loader';
@@ -79,7 +79,7 @@ function setUp(options: Setup = {}) {
       provideState(appMetaFeature),
       provideState(usersFeature),
       provideState(calculatorConfigFeature),
-      provideState(sharedFeature),
+      provideState(usStatesFeature),
       provideState(contentFeature),
       { provide: envVariables, useValue: options.env ?? DEV },
       { provide: DEVICE_INFO, useValue: new FakeDeviceInfo({ platform: 'ios' }, 'device-7', true) },

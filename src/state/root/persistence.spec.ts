@@ -16,7 +16,7 @@ import { PersistenceService, storageKey } from './persistence.service';
 import { provideAppStore } from './provide-store';
 import { persistence } from './meta-reducers';
 import { RootState, hydrate, readPath, selectHydrated, withPath } from './root-state';
-import { selectStateOptions } from '../shared/selectors';
+import { selectStateOptions } from '../us-states/selectors';
 import { Scenario } from '../../core/models/scenario';
 import { newScenario, saveCalculation } from '../calculations/actions';
 import { Calculation } from '../../core/models/calculation';

@@ -5,7 +5,7 @@ import { provideStoreDevtools } from '@ngrx/store-devtools';
 import { ENVIRONMENT_KIND } from '../../core/environment/environment';
 import { AppMetaEffects } from '../app-meta/effects';
 import { appMetaFeature } from '../app-meta/reducer';
-import { AppEffects } from '../application/app-effects';
+import { AppDataResetEffects } from '../application/app-data-reset.effects';
 import { ApplicationEffects } from '../application/effects';
 import { applicationFeature } from '../application/reducer';
 import { CalculationEffects, ScenarioEffects } from '../calculations/effects';
@@ -15,8 +15,8 @@ import { calculatorConfigFeature } from '../calculator-config/reducer';
 import { ContentEffects } from '../content/effects';
 import { contentFeature } from '../content/reducer';
 import { conversationsFeature } from '../conversations/reducer';
-import { DataEffects } from '../shared/effects';
-import { sharedFeature } from '../shared/reducer';
+import { UsStatesEffects } from '../us-states/effects';
+import { usStatesFeature } from '../us-states/reducer';
 import { InstallEffects } from '../users/effects';
 import { usersFeature } from '../users/reducer';
 import { actionLogger, freezeGuard, persistence } from './meta-reducers';
@@ -35,7 +35,7 @@ export function provideAppStore(): EnvironmentProviders {
     }),
     provideState(calculationsFeature),
     provideState(conversationsFeature),
-    provideState(sharedFeature),
+    provideState(usStatesFeature),
     provideState(appMetaFeature),
     provideState(applicationFeature),
     provideState(calculatorConfigFeature),
@@ -47,9 +47,9 @@ export function provideAppStore(): EnvironmentProviders {
     ...(typeof HEARTHLY_ENV_KIND === 'undefined' || HEARTHLY_ENV_KIND === 'DEVELOPMENT'
       ? [provideStoreDevtools({ maxAge: 25, stateSanitizer: withoutToken, actionSanitizer: actionWithoutToken })]
       : []),
-    provideEffects(PersistenceEffects, AppEffects),
+    provideEffects(PersistenceEffects, AppDataResetEffects),
     provideEffects(CalculationEffects, ScenarioEffects),
-    provideEffects(DataEffects),
+    provideEffects(UsStatesEffects),
     provideEffects(ApplicationEffects, AppMetaEffects, CalculatorConfigEffects),
     provideEffects(InstallEffects),
     provideEffects(ContentEffects),

@@ -21,7 +21,7 @@ import { loadApplicationSuccess, loadFeaturesSuccess, resetAppData } from '../ap
 import { deleteCalculation, saveCalculation } from '../calculations/actions';
 import { loadUpfrontFees } from '../calculator-config/actions';
 import { loadBlogSuccess, loadHelpContentSuccess } from '../content/actions';
-import { loadStatesSuccess } from '../shared/actions';
+import { loadStatesSuccess } from '../us-states/actions';
 import { initializeInstallSuccess, login, setMainOwner, updateInstall, updateOwnersSuccess } from '../users/actions';
 import { restoredValueProblem } from './persisted-shapes';
 import { PersistenceService, RESTORE_READ_TIMEOUT, storageKey } from './persistence.service';

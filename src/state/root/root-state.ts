@@ -5,14 +5,14 @@ import { CalculationsFeatureState } from '../calculations/reducer';
 import { CalculatorConfigFeatureState } from '../calculator-config/reducer';
 import { ContentFeatureState } from '../content/reducer';
 import { ConversationsState } from '../conversations/reducer';
-import { SharedState } from '../shared/reducer';
+import { UsStatesState } from '../us-states/reducer';
 import { UsersState } from '../users/reducer';
 
 export interface RootState {
   hydrated: boolean;
   calculations: CalculationsFeatureState;
   conversations: ConversationsState;
-  shared: SharedState;
+  shared: UsStatesState;
   appMeta: AppMetaState;
   application: ApplicationState;
   calculatorConfig: CalculatorConfigFeatureState;

@@ -5,7 +5,7 @@ import { LocationApi } from '../../services/location/location.api';
 import { loadStates, loadStatesSuccess } from './actions';
 
 @Injectable()
-export class DataEffects {
+export class UsStatesEffects {
   private readonly actions$ = inject(Actions);
   private readonly api = inject(LocationApi);
 

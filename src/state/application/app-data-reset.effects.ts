@@ -6,7 +6,7 @@ import { clearOwners, resetInstalls } from '../users/actions';
 import { resetAppData } from './actions';
 
 @Injectable()
-export class AppEffects {
+export class AppDataResetEffects {
   private readonly actions$ = inject(Actions);
 
   readonly reset$ = createEffect(() =>

@@ -4,22 +4,23 @@ import { loadStatesSuccess } from './actions';
 
 export type { UsState };
 
-export interface SharedData {
+export interface UsStatesData {
   states: UsState[];
 }
 
-export interface SharedState {
-  data: SharedData;
+export interface UsStatesState {
+  data: UsStatesData;
 }
 
-export const initialSharedData: SharedData = { states: [] };
+export const initialUsStatesData: UsStatesData = { states: [] };
 
 const data = createReducer(
-  initialSharedData,
+  initialUsStatesData,
   on(loadStatesSuccess, (state, { payload }) => ({ ...state, states: payload })),
 );
 
-export const sharedFeature = createFeature({
+export const usStatesFeature = createFeature({
+  // the store key, as the saved path "shared.data" names it
   name: 'shared',
-  reducer: combineReducers<SharedState>({ data }),
+  reducer: combineReducers<UsStatesState>({ data }),
 });

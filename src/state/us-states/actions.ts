@@ -4,4 +4,4 @@ import { UsState } from '../../core/models/calculator-config';
 export const loadStates = createAction('[Data] Load States');
 export const loadStatesSuccess = createAction('[Data] Load States Success', props<{ payload: UsState[] }>());
 
-export const DataActions = { loadStates, loadStatesSuccess };
+export const UsStatesActions = { loadStates, loadStatesSuccess };

@@ -1,11 +1,11 @@
 import { createSelector } from '@ngrx/store';
 import type { UsStateName } from '../../data/us-states';
-import { sharedFeature } from './reducer';
+import { usStatesFeature } from './reducer';
 
 /** A state as the pickers list it. */
 export type StateOption = UsStateName;
 
-export const selectStates = createSelector(sharedFeature.selectData, (data) => data?.states ?? []);
+export const selectStates = createSelector(usStatesFeature.selectData, (data) => data?.states ?? []);
 export const selectStateOptions = createSelector(selectStates, (states): StateOption[] =>
   states.map(({ name, abbreviation }) => ({ name, abbreviation })),
 );
@@ -26,4 +26,4 @@ export const selectCountiesForState = (stateName: string | undefined) =>
     return [...counties].sort();
   });
 
-export const SharedSelectors = { states: selectStates, stateOptions: selectStateOptions };
+export const UsStatesSelectors = { states: selectStates, stateOptions: selectStateOptions };
