@@ -19,6 +19,7 @@ import { HyCardComponent } from '../hy-card/hy-card.component';
 import { aprText, interestRateText } from './result-figures';
 import { ResultRequests } from './result-requests';
 import { ResultSave } from './result-save';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 let iconsAdded = false;
 function registerResultIcons(): void {
@@ -63,8 +64,8 @@ export class HyCalculatorResultComponent implements OnChanges {
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    console.log('Calculator Result Changes');
-    console.table(changes);
+    diagnostics.log('Calculator Result Changes');
+    diagnostics.table(changes);
   }
 
   handleShare(): Promise<void> {
@@ -117,7 +118,7 @@ export class HyCalculatorResultComponent implements OnChanges {
       return;
     }
     // closing the sheet without sharing ends here as well
-    await this.shareService.shareCalculation(message, calculation!).catch((error) => console.log('Share not completed', error));
+    await this.shareService.shareCalculation(message, calculation!).catch((error) => { if (DEVELOPER_LOGS) diagnostics.log('Share not completed', error); });
   }
 
   private async exclusive(action: string, run: () => Promise<void>): Promise<void> {
@@ -126,7 +127,7 @@ export class HyCalculatorResultComponent implements OnChanges {
     try {
       await run();
     } catch (error) {
-      console.log(`The ${action} action failed`, error);
+      if (DEVELOPER_LOGS) diagnostics.log(`The ${action} action failed`, error);
     } finally {
       this.running.set(undefined);
     }

@@ -17,6 +17,7 @@ import { ConsumerApi, ConsumerVerification, verificationOf } from '../../service
 import { InstallService } from '../../services/consumer/install.service';
 import { RequestPoller } from '../../services/consumer/request-poller';
 import { UserService } from '../../services/users/user.service';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export const SLIDE = { INTRO: 0, VERIFYING: 1, SUCCESS: 2, ERROR: 3 } as const;
 export type Slide = (typeof SLIDE)[keyof typeof SLIDE];
@@ -166,7 +167,7 @@ export class ConsumerVerifyPage implements OnDestroy {
         this.startPoll();
       },
       error: (failure: unknown) => {
-        console.error('The verification e-mail could not be requested', failure);
+        if (DEVELOPER_LOGS) diagnostics.error('The verification e-mail could not be requested', failure);
         void this.errorAlert(verifyFailure(failure));
       },
     });

@@ -19,6 +19,7 @@ import { CalculationService } from '../../services/calculation/calculation.servi
 import { setCurrentCalculation } from '../../state/calculations/actions';
 import { selectCurrentCalculation } from '../../state/calculations/selectors';
 import { LoanGenieSegment, LoanGenieSegmentEntry, loanGenieCalculations, loanGenieSegments } from './loan-genie-segments';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export const NOT_ALL_STORED = 'Some results could not be saved online. Share, PDF and pre-qualify need a saved result.';
 
@@ -103,14 +104,14 @@ export class LoanGenieResultsPage {
     try {
       outcomes = await duringLoading(this.notifications, () => this.createCalculations(), { content: 'Calculating your options' });
     } catch (error) {
-      console.log('No Rere Dovar results', error);
+      if (DEVELOPER_LOGS) diagnostics.log('No Rere Dovar results', error);
     }
     if (outcomes) {
       this.setSegments();
       const first = this.segments()[0];
       if (first) this.selectSegment(first.value);
       if (outcomes.some((outcome) => !outcome.stored && !outcome.late)) this.showNotStored();
-      if (outcomes.some((outcome) => outcome.late)) void showAlertAndWait(this.notifications, NOT_ANSWERED_YET).catch((error) => console.log('The wait notice could not be shown', error));
+      if (outcomes.some((outcome) => outcome.late)) void showAlertAndWait(this.notifications, NOT_ANSWERED_YET).catch((error) => { if (DEVELOPER_LOGS) diagnostics.log('The wait notice could not be shown', error); });
     }
     this.isLoaded.set(true);
   }
@@ -168,6 +169,6 @@ export class LoanGenieResultsPage {
     void this.notifications
       .toast({ message: NOT_ALL_STORED, duration: 3000, showCloseButton: true, closeButtonText: 'Close' })
       .then((toast) => toast.present())
-      .catch((error) => console.log('The store notice could not be shown', error));
+      .catch((error) => { if (DEVELOPER_LOGS) diagnostics.log('The store notice could not be shown', error); });
   }
 }

@@ -30,6 +30,7 @@ import { CONVERSATION_EFFECTS } from '../../state/conversations/effects';
 import { ConversationListFailures } from '../../state/conversations/list-load-failures';
 import { registerEffects } from '../../state/root/lazy-effects';
 import { MessageViewPage } from '../message-view/message-view.page';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export const NO_RECIPIENT_MESSAGE = 'There is no loan officer to write to yet.';
 const LOAD_WAIT_MS = 15_000;
@@ -204,7 +205,7 @@ export class MessagesPage implements OnDestroy {
     return settleUnderLoading(this.notifications, request, {}, this.creating, {
       answer: () => this.navigator.push(MessageViewPage),
       failure: async (error) => {
-        console.warn('The conversation was not created', error);
+        if (DEVELOPER_LOGS) diagnostics.warn('The conversation was not created', error);
         const alert = await this.notifications.alert({ title: 'Error', subTitle: 'Unable to create conversation, please try again', buttons: ['Ok'] });
         await alert.present();
       },
