@@ -9,6 +9,8 @@ export interface FakeChart extends ChartHandle {
   destroyed: boolean;
   /** The width of the canvas's container when the chart was created. */
   width: number;
+  /** The canvas's own width and height when the chart was created. */
+  canvas: [number, number];
 }
 
 /**
@@ -55,6 +57,7 @@ export class FakeChartFactory implements ChartFactory {
       drawn: [data],
       destroyed: false,
       width: canvas.parentElement?.clientWidth ?? 0,
+      canvas: [canvas.width, canvas.height],
       replaceSeries: (next) => chart.drawn.push(next),
       destroy: () => (chart.destroyed = true),
     };

@@ -46,7 +46,9 @@ describe('calculator-result-overview', () => {
     const { factory, el, legend } = await mount(sampleCalculation());
     const [chart] = factory.charts;
     expect(chart.type).toBe('doughnut');
-    expect(chart.options).toMatchObject({ plugins: { legend: { display: false } }, cutout: '70%', responsive: true });
+    expect(chart.options).toMatchObject({ plugins: { legend: { display: false } }, cutout: '70%' });
+    // drawn at the ring's size, which needs no layout
+    expect(chart.canvas).toEqual([252, 252]);
     expect(chart.drawn[0].labels).toEqual(['Principal & Interest', 'Taxes & HOA', 'Hazard Insurance', 'MI']);
     const [series] = chart.drawn[0].datasets;
     expect(series.backgroundColor).toEqual(['#00BA8A', '#00C7F6', '#EBD100', '#A100EA']);

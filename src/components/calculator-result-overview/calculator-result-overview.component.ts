@@ -36,6 +36,9 @@ export function overviewData(calculation: Partial<PaymentParts> | undefined, col
   };
 }
 
+/** The column's 300 px less its padding: the ring's size on any phone, a narrower column shrinks it. */
+const RING_SIZE = 252;
+
 interface LegendColumn {
   color: string;
   amount: string;
@@ -49,7 +52,7 @@ interface LegendColumn {
   template: `
     <h2 class="overview__heading">Monthly Payment Breakdown</h2>
     <div class="overview__chart">
-      <hy-chart [type]="type" [options]="options" [data]="data()" [label]="calculation()?.monthlyPayment" />
+      <hy-chart [type]="type" [options]="options" [data]="data()" [label]="calculation()?.monthlyPayment" [width]="ring" [height]="ring" />
     </div>
     <hy-card>
       <div class="overview__legend">
@@ -79,6 +82,8 @@ export class CalculatorResultOverviewComponent {
   readonly colors = input.required<BrandingColors>();
 
   protected readonly type = 'doughnut' as const;
+  // known before any layout, so the ring is drawn with the page
+  protected readonly ring = RING_SIZE;
   /** Built once per calculation and stamped, so a refresh of the screen never redraws the chart. */
   readonly data = computed(() => overviewData(this.calculation(), this.colors()));
 
@@ -104,5 +109,4 @@ const OVERVIEW_OPTIONS: ChartOptionsRecord = {
   animation: false,
   plugins: { legend: { display: false } },
   cutout: '70%',
-  responsive: true,
 };

@@ -133,7 +133,7 @@ class ContentReadiness {
   template: `
     <ion-content>
       @if (shown()) {
-        <hy-chart type="doughnut" [data]="data()" />
+        <hy-chart type="doughnut" [data]="data()" [options]="{ cutout: '70%' }" [width]="width()" [height]="height()" />
       }
     </ion-content>
   `,
@@ -141,6 +141,8 @@ class ContentReadiness {
 class PageHost {
   readonly shown = signal(true);
   readonly data = signal<ChartDataRecord | undefined>(record([3, 1], 1));
+  readonly width = signal<number | undefined>(undefined);
+  readonly height = signal<number | undefined>(undefined);
 }
 
 describe('hy-chart with its drawer loaded', () => {
@@ -199,6 +201,45 @@ describe('hy-chart with its drawer loaded', () => {
     await settle(fixture);
     expect(factory.charts).toHaveLength(1);
     expect(factory.charts[0].drawn.map((drawn) => drawn.datasets)).toEqual([[{ data: [5, 6] }]]);
+  });
+
+  describe('of a known size', () => {
+    async function sized(loaded: boolean) {
+      // no layout yet: the content has not rendered and never says so
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(0);
+      contentReady = new Promise(() => undefined);
+      const factory = new FakeChartFactory();
+      if (loaded) factory.load();
+      TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), { provide: CHART_FACTORY, useValue: factory }] });
+      const fixture = TestBed.createComponent(PageHost);
+      fixture.componentInstance.width.set(252);
+      fixture.componentInstance.height.set(180);
+      return { fixture, factory, canvas: () => (fixture.nativeElement as HTMLElement).querySelector('canvas')! };
+    }
+
+    it('draws at that size in the task that creates its view, before the content has rendered, and only once', async () => {
+      const { fixture, factory, canvas } = await sized(true);
+      fixture.detectChanges();
+      expect(factory.charts).toHaveLength(1);
+      const [chart] = factory.charts;
+      expect(chart.canvas).toEqual([252, 180]);
+      expect(chart.options).toEqual({ cutout: '70%', responsive: false });
+      expect(chart.drawn[0].datasets).toEqual([{ data: [3, 1] }]);
+      // the layout scales the drawn canvas with its box
+      expect([canvas().style.width, canvas().style.height]).toEqual(['100%', 'auto']);
+      const box = canvas().parentElement!;
+      expect([box.style.width, box.style.aspectRatio, box.style.height]).toEqual(['252px', '252 / 180', '']);
+      await settle(fixture);
+      expect(factory.draws).toBe(1);
+    });
+
+    it('is created at that size too when its drawer still has to load', async () => {
+      const { fixture, factory } = await sized(false);
+      await settle(fixture);
+      expect(factory.charts).toHaveLength(1);
+      expect(factory.charts[0].canvas).toEqual([252, 180]);
+      expect(factory.charts[0].options).toMatchObject({ responsive: false });
+    });
   });
 
   it('draws nothing when it is gone before the content has rendered', async () => {

@@ -24,7 +24,9 @@ function componentOnReady(element: Element, then: () => void): void {
 
 /**
  * The one chart wrapper. Kind, options and labels are fixed when the chart is created; later
- * records replace only its series, and only when their `updated` stamp is new.
+ * records replace only its series, and only when their `updated` stamp is new. Given both a width
+ * and a height, the chart is drawn at that size as soon as its view exists, needing no layout;
+ * it shrinks with a narrower container.
  */
 @Component({
   selector: 'hy-chart',
@@ -39,7 +41,7 @@ function componentOnReady(element: Element, then: () => void): void {
   `,
   styles: `
     :host { display: block; }
-    .hy-chart { position: relative; }
+    .hy-chart { position: relative; max-width: 100%; }
     .hy-chart__label {
       position: absolute;
       inset: 0;
@@ -78,9 +80,36 @@ export class HyChartComponent implements OnChanges, AfterViewInit, OnDestroy {
 
   get styles(): Record<string, string> {
     const styles: Record<string, string> = {};
+    const size = this.size();
+    if (size) {
+      styles['width'] = `${size.width}px`;
+      styles['aspect-ratio'] = `${size.width} / ${size.height}`;
+      return styles;
+    }
     if (this.height() !== undefined) styles['height'] = `${this.height()}px`;
     if (this.width() !== undefined) styles['width'] = `${this.width()}px`;
     return styles;
+  }
+
+  /** Width and height, when both are set. */
+  private size(): { width: number; height: number } | undefined {
+    const width = this.width();
+    const height = this.height();
+    return width !== undefined && height !== undefined ? { width, height } : undefined;
+  }
+
+  /**
+   * The options the chart is created with; a chart of known size gets its canvas drawn at that
+   * size and scaled by the layout, so it never measures nor resizes.
+   */
+  private prepare(canvas: HTMLCanvasElement): ChartOptionsRecord {
+    const size = this.size();
+    if (!size) return this.options();
+    canvas.width = size.width;
+    canvas.height = size.height;
+    canvas.style.width = '100%';
+    canvas.style.height = 'auto';
+    return { ...this.options(), responsive: false };
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -110,7 +139,7 @@ export class HyChartComponent implements OnChanges, AfterViewInit, OnDestroy {
       if (draw) return this.drawWhenShown(draw, canvas);
       this.drawn = data;
       // a second build while the drawer is still loading joins this one instead of drawing twice
-      this.chart = this.factory.create(canvas, this.type(), data, this.options()).then(
+      this.chart = this.factory.create(canvas, this.type(), data, this.prepare(canvas)).then(
         (chart) => {
           if (this.destroyed) {
             chart.destroy();
@@ -136,8 +165,9 @@ export class HyChartComponent implements OnChanges, AfterViewInit, OnDestroy {
   }
 
   /**
-   * With the drawer loaded, the chart is drawn in one go as soon as the surrounding content has
-   * rendered, when the canvas has its size: the first frame that shows the page shows the chart.
+   * With the drawer loaded, the chart is drawn in one go: at once when its size is known, else as
+   * soon as the surrounding content has rendered, when the canvas has its size. Either way the
+   * first frame that shows the page shows the chart.
    */
   private drawWhenShown(draw: ChartDrawer, canvas: HTMLCanvasElement): void {
     let settle!: (chart: ChartHandle | undefined) => void;
@@ -153,7 +183,7 @@ export class HyChartComponent implements OnChanges, AfterViewInit, OnDestroy {
       }
       this.drawn = data;
       try {
-        settle(draw(canvas, this.type(), data, this.options()));
+        settle(draw(canvas, this.type(), data, this.prepare(canvas)));
       } catch (error) {
         console.log('Chart not drawn', error);
         this.chart = undefined;
@@ -161,7 +191,7 @@ export class HyChartComponent implements OnChanges, AfterViewInit, OnDestroy {
         settle(undefined);
       }
     };
-    const content = this.host.nativeElement.closest('ion-content');
+    const content = this.size() ? null : this.host.nativeElement.closest('ion-content');
     if (content) componentOnReady(content, drawNow);
     else drawNow();
   }

@@ -12,7 +12,7 @@ import { HyInputSelectComponent } from '../../components/hy-input-select/hy-inpu
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { DefaultLocation } from '../../core/models/calculator-config';
 import { InputChange, SelectOption } from '../../core/models/input-change';
-import { EntryGate } from '../../core/navigation/entry-gate';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { CalculatorConfigService } from '../../services/calculator-config/calculator-config.service';
 import { StatesService } from '../../services/location/states.service';
 
@@ -51,13 +51,13 @@ export class AppDefaultLocationPage {
   private readonly statesService = inject(StatesService);
   private readonly calculatorConfig = inject(CalculatorConfigService);
   private readonly notifications = inject(InAppNotificationService);
-  private readonly gate = new EntryGate();
+  private readonly whileShown = new WhileShown();
 
-  protected readonly location$: Observable<DefaultLocation | undefined> = this.gate.follow(this.calculatorConfig.defaultLocation$()).pipe(
+  protected readonly location$: Observable<DefaultLocation | undefined> = this.whileShown.stream(this.calculatorConfig.defaultLocation$()).pipe(
     shareReplay({ bufferSize: 1, refCount: true }),
   );
   protected readonly location = toSignal(this.location$);
-  protected readonly states$: Observable<StateSelectOption[]> = this.gate.follow(this.statesService.stateNames$()).pipe(
+  protected readonly states$: Observable<StateSelectOption[]> = this.whileShown.stream(this.statesService.stateNames$()).pipe(
     map((states) => states.map(({ name, abbreviation }) => ({ text: name, value: name, abbreviation }))),
   );
   protected readonly counties$: Observable<SelectOption[]> = this.location$.pipe(
@@ -66,11 +66,11 @@ export class AppDefaultLocationPage {
   );
 
   ionViewWillEnter(): void {
-    this.gate.enter();
+    this.whileShown.enter();
   }
 
   ionViewWillLeave(): void {
-    this.gate.leave();
+    this.whileShown.leave();
   }
 
   /** The chosen state with its first county in the server's order; a state without counties clears the county. */

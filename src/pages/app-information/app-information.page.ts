@@ -1,19 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { Observable, catchError, combineLatest, defer, map, of } from 'rxjs';
+import { catchError, combineLatest, defer, map, of } from 'rxjs';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { HyCardComponent } from '../../components/hy-card/hy-card.component';
-import { EntryGate } from '../../core/navigation/entry-gate';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { DEVICE_INFO } from '../../platform/device-info';
 import { AppService } from '../../services/app/app.service';
 import { UserService } from '../../services/users/user.service';
-import { InfoRow, appInformationRows } from './app-information-rows';
+import { appInformationRows } from './app-information-rows';
 
 /** Identifiers of the application, the consumer and the device, for support. */
 @Component({
@@ -50,9 +49,9 @@ export class AppInformationPage {
   private readonly userService = inject(UserService);
   private readonly device = inject(DEVICE_INFO);
 
-  private readonly gate = new EntryGate();
+  private readonly whileShown = new WhileShown();
 
-  private readonly appInformation$: Observable<InfoRow[]> = this.gate.follow(combineLatest([
+  protected readonly appInformation = this.whileShown.signal(combineLatest([
     this.appService.appSettings$,
     this.userService.currentUser$,
     defer(() => this.device.id()).pipe(catchError(() => of(undefined))),
@@ -60,14 +59,13 @@ export class AppInformationPage {
       map((info) => info?.platform),
       catchError(() => of(undefined)),
     ),
-  ])).pipe(map(([settings, user, deviceId, platform]) => appInformationRows({ settings, user, deviceId, platform })));
-  protected readonly appInformation = toSignal(this.appInformation$);
+  ]).pipe(map(([settings, user, deviceId, platform]) => appInformationRows({ settings, user, deviceId, platform }))));
 
   ionViewWillEnter(): void {
-    this.gate.enter();
+    this.whileShown.enter();
   }
 
   ionViewWillLeave(): void {
-    this.gate.leave();
+    this.whileShown.leave();
   }
 }

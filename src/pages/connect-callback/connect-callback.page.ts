@@ -1,13 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Subscription, combineLatest, take } from 'rxjs';
+import { combineLatest, take } from 'rxjs';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { HyCardComponent } from '../../components/hy-card/hy-card.component';
 import { GlobalEvents } from '../../core/events/global-events';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { Navigator } from '../../core/navigation/navigator';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { RequestSlot } from '../../core/rest/request-slot';
 import { readValidationErrors } from '../../core/rest/validation-errors';
 import { ConnectApi, ConnectCallback, thankYouText } from '../../services/connect/connect.api';
@@ -85,7 +86,7 @@ export const BEST_TIMES = [
   `,
   styleUrl: './connect-form.scss',
 })
-export class ConnectCallbackPage implements OnDestroy {
+export class ConnectCallbackPage {
   private readonly connect = inject(ConnectApi);
   private readonly userService = inject(UserService);
   private readonly ownerService = inject(OwnerService);
@@ -99,20 +100,15 @@ export class ConnectCallbackPage implements OnDestroy {
   /** True while a tap waits under the overlay; a tap after the wait while the request is out waits for it again. */
   private waiting = false;
   private readonly sending = new RequestSlot<unknown>();
-  private filling?: Subscription;
+  // the form is filled once an entry has the user, even if the page is left meanwhile
+  private readonly filling = new WhileShown();
 
   ionViewWillEnter(): void {
-    this.filling?.unsubscribe();
-    this.filling = combineLatest([this.userService.currentUser$, this.ownerService.ownerToDisplay$])
-      .pipe(take(1))
-      .subscribe(([user, owner]) => {
-        if (!user) return;
-        this.connectCallback.update((form) => ({ ...form, phone: user.phone ?? null, mainOwner: owner?.id ?? 0 }));
-      });
-  }
-
-  ngOnDestroy(): void {
-    this.filling?.unsubscribe();
+    this.filling.enter();
+    this.filling.follow(combineLatest([this.userService.currentUser$, this.ownerService.ownerToDisplay$]).pipe(take(1)), ([user, owner]) => {
+      if (!user) return;
+      this.connectCallback.update((form) => ({ ...form, phone: user.phone ?? null, mainOwner: owner?.id ?? 0 }));
+    });
   }
 
   protected update(field: 'phone' | 'time' | 'comments', value: unknown): void {

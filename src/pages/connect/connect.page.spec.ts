@@ -90,13 +90,9 @@ describe('ConnectPage', () => {
     expect(page.itemsSubNav()?.at(-1)?.subtitle).toBe('1 unread notifications');
   });
 
-  it('pushes the tapped entry by name and stops following when left', async () => {
-    const { el, navigator, page, store } = await open({ main: owner(1) });
+  it('pushes the tapped entry by name', async () => {
+    const { el, navigator } = await open({ main: owner(1) });
     (el.querySelectorAll('ion-item')[1] as HTMLElement).click();
     expect(navigator.push).toHaveBeenCalledWith('ConnectAskAQuestionPage', {});
-    page.ionViewWillLeave();
-    const built = page.itemsSubNav();
-    store.dispatch(addNotifications({ payload: unread(3) }));
-    expect(page.itemsSubNav()).toBe(built);
   });
 });

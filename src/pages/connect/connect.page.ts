@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Subscription, withLatestFrom } from 'rxjs';
+import { map, withLatestFrom } from 'rxjs';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { ItemListComponent } from '../../components/item-list/item-list.component';
 import { NavItem } from '../../core/models/navigation';
 import { Navigator } from '../../core/navigation/navigator';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { NotificationService } from '../../services/notifications/notification.service';
 import { OwnerService } from '../../services/users/owner.service';
 import { connectMenu } from './connect-menu';
@@ -26,29 +27,26 @@ import { connectMenu } from './connect-menu';
     .connect-menu { display: block; padding-top: 8px; }
   `,
 })
-export class ConnectPage implements OnDestroy {
+export class ConnectPage {
   private readonly notificationService = inject(NotificationService);
   private readonly ownerService = inject(OwnerService);
   private readonly navigator = inject(Navigator);
 
-  readonly itemsSubNav = signal<NavItem[] | undefined>(undefined);
-  private following?: Subscription;
+  private readonly whileShown = new WhileShown();
+  // the count rebuilds the menu; a change of the owner alone waits for the next count
+  readonly itemsSubNav = this.whileShown.signal(
+    this.notificationService.unreadNotificationCount$.pipe(
+      withLatestFrom(this.ownerService.ownerToDisplay$),
+      map(([count, owner]) => connectMenu(count, owner)),
+    ),
+  );
 
   ionViewWillEnter(): void {
-    this.following?.unsubscribe();
-    // the count rebuilds the menu; a change of the owner alone waits for the next count
-    this.following = this.notificationService.unreadNotificationCount$
-      .pipe(withLatestFrom(this.ownerService.ownerToDisplay$))
-      .subscribe(([count, owner]) => this.itemsSubNav.set(connectMenu(count, owner)));
+    this.whileShown.enter();
   }
 
   ionViewWillLeave(): void {
-    this.following?.unsubscribe();
-    this.following = undefined;
-  }
-
-  ngOnDestroy(): void {
-    this.ionViewWillLeave();
+    this.whileShown.leave();
   }
 
   handleNavigate(item: NavItem): void {

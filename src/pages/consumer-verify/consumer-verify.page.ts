@@ -11,6 +11,7 @@ import { InAppNotificationService } from '../../core/events/in-app-notification.
 import { AppUser } from '../../core/models/user';
 import { BrandPageRegistry } from '../../core/navigation/brand-page-registry';
 import { Navigator } from '../../core/navigation/navigator';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { isValidEmail } from '../../core/utils/email';
 import { ConsumerApi, ConsumerVerification } from '../../services/consumer/consumer.api';
 import { InstallService } from '../../services/consumer/install.service';
@@ -70,14 +71,14 @@ export class ConsumerVerifyPage implements OnDestroy {
 
   verifyPrompt?: HTMLIonAlertElement;
   verified$?: Subscription;
-  private following?: Subscription;
+  private readonly whileShown = new WhileShown();
   private resultTimer?: ReturnType<typeof setTimeout>;
   private nextPage?: string;
 
   ionViewWillEnter(): void {
-    this.following?.unsubscribe();
+    this.whileShown.enter();
     let first = true;
-    this.following = this.userService.currentUser$.subscribe((user) => {
+    this.whileShown.follow(this.userService.currentUser$, (user) => {
       this.user.set(user ?? undefined);
       if (user && first) {
         first = false;
@@ -231,8 +232,7 @@ export class ConsumerVerifyPage implements OnDestroy {
   }
 
   private stop(): void {
-    this.following?.unsubscribe();
-    this.following = undefined;
+    this.whileShown.leave();
     this.verified$?.unsubscribe();
     this.verified$ = undefined;
     clearTimeout(this.resultTimer);

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { HyAccordionComponent } from '../../components/hy-accordion/hy-accordion.component';
-import { PageFollowing } from '../../core/navigation/page-following';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { snakeCase } from '../../core/utils/snake-case';
 import { ContentService } from '../../services/content/content.service';
 import { guideTitle } from '../content-list/content-rows';
@@ -38,7 +38,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 })
 export class ContentAccordionPage {
   private readonly contentService = inject(ContentService);
-  private readonly following = new PageFollowing();
+  private readonly whileShown = new WhileShown();
 
   readonly contentKey = input<unknown>();
   readonly page = input<unknown>();
@@ -48,13 +48,13 @@ export class ContentAccordionPage {
   protected readonly content = signal<AccordionEntry[]>([]);
 
   ionViewWillEnter(): void {
-    this.following.stop();
-    this.following.follow(this.contentService.getContentPages$(String(this.contentKey() ?? '')), (entries) =>
+    this.whileShown.enter();
+    this.whileShown.follow(this.contentService.getContentPages$(String(this.contentKey() ?? '')), (entries) =>
       this.content.set(entries.map((entry) => ({ name: text(entry?.name), content: text(entry?.content) }))),
     );
   }
 
   ionViewWillLeave(): void {
-    this.following.stop();
+    this.whileShown.leave();
   }
 }

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { HyServerHtmlComponent } from '../../components/hy-server-html/hy-server-html.component';
-import { PageFollowing } from '../../core/navigation/page-following';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { snakeCase } from '../../core/utils/snake-case';
 import { ContentService } from '../../services/content/content.service';
 
@@ -29,7 +29,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 })
 export class ContentBlankPage {
   private readonly contentService = inject(ContentService);
-  private readonly following = new PageFollowing();
+  private readonly whileShown = new WhileShown();
 
   readonly contentKey = input<unknown>();
   readonly id = input<unknown>();
@@ -40,11 +40,11 @@ export class ContentBlankPage {
   protected readonly content = computed(() => text(this.item()?.content));
 
   ionViewWillEnter(): void {
-    this.following.stop();
-    this.following.follow(this.contentService.getContentPage$(String(this.contentKey() ?? ''), this.id()), (item) => this.item.set(item));
+    this.whileShown.enter();
+    this.whileShown.follow(this.contentService.getContentPage$(String(this.contentKey() ?? ''), this.id()), (item) => this.item.set(item));
   }
 
   ionViewWillLeave(): void {
-    this.following.stop();
+    this.whileShown.leave();
   }
 }

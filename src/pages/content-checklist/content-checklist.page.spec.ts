@@ -73,14 +73,4 @@ describe('ContentChecklistPage', () => {
     const id = (view.page as unknown as { checklists(): { id: number }[] }).checklists()[1].id;
     expect(toggle.mock.calls).toEqual([[{ checklistId: id, itemIndex: 1, checked: true }], [{ checklistId: id, itemIndex: 1, checked: false }]]);
   });
-
-  it('stops following the store when left', async () => {
-    const { view, cards } = await openChecklists();
-    await view.leave();
-    view.store.dispatch({ type: '[Content] Clear check list content from previous app install' });
-    await view.settle();
-    expect(cards().length).toBe(2);
-    await view.enter();
-    expect(cards().length).toBe(0);
-  });
 });

@@ -5,7 +5,7 @@ import { registerGuideIcons } from '../../components/app-icons/app-icons';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { AccordionChange, HyAccordionComponent } from '../../components/hy-accordion/hy-accordion.component';
-import { PageFollowing } from '../../core/navigation/page-following';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { Checklist, ChecklistService } from '../../services/content/checklist.service';
 
 type ChecklistStates = Readonly<Record<string, { isOpen: boolean }>>;
@@ -59,7 +59,7 @@ type ChecklistStates = Readonly<Record<string, { isOpen: boolean }>>;
 })
 export class ContentChecklistPage {
   private readonly checklistService = inject(ChecklistService);
-  private readonly following = new PageFollowing();
+  private readonly whileShown = new WhileShown();
 
   protected readonly checklists = signal<Checklist[]>([]);
   protected readonly checklistStates = signal<ChecklistStates>({});
@@ -73,9 +73,9 @@ export class ContentChecklistPage {
   }
 
   ionViewWillEnter(): void {
-    this.following.stop();
+    this.whileShown.enter();
     this.checklistStates.set({});
-    this.following.follow(this.checklistService.checklists$(), (checklists) => {
+    this.whileShown.follow(this.checklistService.checklists$(), (checklists) => {
       const states = { ...this.checklistStates() };
       for (const checklist of checklists) states[checklist.id] ??= { isOpen: false };
       this.checklistStates.set(states);
@@ -84,7 +84,7 @@ export class ContentChecklistPage {
   }
 
   ionViewWillLeave(): void {
-    this.following.stop();
+    this.whileShown.leave();
   }
 
   protected handleItemCheck(checklistId: number, itemIndex: number, checked: boolean): void {

@@ -5,7 +5,7 @@ import { HeaderDefaultComponent } from '../../components/header-default/header-d
 import { ItemListComponent } from '../../components/item-list/item-list.component';
 import { NavItem } from '../../core/models/navigation';
 import { Navigator } from '../../core/navigation/navigator';
-import { PageFollowing } from '../../core/navigation/page-following';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { snakeCase } from '../../core/utils/snake-case';
 import { ContentService } from '../../services/content/content.service';
 import { contentRows, guideTitle } from './content-rows';
@@ -26,7 +26,7 @@ import { contentRows, guideTitle } from './content-rows';
 export class ContentListPage {
   private readonly contentService = inject(ContentService);
   private readonly navigator = inject(Navigator);
-  private readonly following = new PageFollowing();
+  private readonly whileShown = new WhileShown();
 
   readonly contentKey = input<unknown>();
   readonly page = input<unknown>();
@@ -36,15 +36,15 @@ export class ContentListPage {
   protected readonly items = signal<NavItem[]>([]);
 
   ionViewWillEnter(): void {
-    this.following.stop();
+    this.whileShown.enter();
     const contentKey = this.contentKey();
-    this.following.follow(this.contentService.getContentPageList$(String(contentKey ?? '')), (records) =>
+    this.whileShown.follow(this.contentService.getContentPageList$(String(contentKey ?? '')), (records) =>
       this.items.set(contentRows(contentKey, records)),
     );
   }
 
   ionViewWillLeave(): void {
-    this.following.stop();
+    this.whileShown.leave();
   }
 
   protected handleClick(item: NavItem): void {

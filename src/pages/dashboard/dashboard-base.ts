@@ -1,14 +1,15 @@
-import { Directive, OnDestroy, inject, signal } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
-import { Subscription } from 'rxjs';
+import { map } from 'rxjs';
 import { GlobalEvents } from '../../core/events/global-events';
 import { AlertEvent, InAppNotificationEvent } from '../../core/events/in-app-notification.service';
-import { AppMeta, ApplicationSettings } from '../../core/models/application';
+import { AppMeta } from '../../core/models/application';
 import { NavItem } from '../../core/models/navigation';
 import { Owner } from '../../core/models/owner';
 import { NavProvider } from '../../services/navigation/nav-provider';
 import { NavigationTargetOpener } from '../../services/navigation/navigation-target-opener';
 import { Navigator } from '../../core/navigation/navigator';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { AppService } from '../../services/app/app.service';
 import { ShareService } from '../../services/share/share.service';
 import { OwnerService } from '../../services/users/owner.service';
@@ -21,7 +22,7 @@ import { DASHBOARD_HELP_TEXT } from './dashboard-form';
  * until it is left, and answers tiles, profile, share, help and the privacy link.
  */
 @Directive()
-export abstract class DashboardBase implements OnDestroy {
+export abstract class DashboardBase {
   protected readonly store = inject(Store);
   protected readonly appService = inject(AppService);
   protected readonly ownerService = inject(OwnerService);
@@ -31,29 +32,25 @@ export abstract class DashboardBase implements OnDestroy {
   protected readonly opener = inject(NavigationTargetOpener);
   protected readonly shareService = inject(ShareService);
 
-  protected readonly owners = signal<readonly Owner[]>([]);
-  protected readonly mainOwner = signal<Owner | undefined>(undefined);
-  protected readonly dashboardNav = signal<NavItem[]>([]);
-  protected readonly settings = signal<ApplicationSettings | undefined>(undefined);
-  protected readonly appMeta = signal<AppMeta>(initialAppMeta);
+  private readonly whileShown = new WhileShown();
+  protected readonly mainOwner = this.whileShown.signal(this.ownerService.ownerToDisplay$);
+  protected readonly dashboardNav = this.whileShown.signal(this.navProvider.dashboard$.pipe(map((tiles): NavItem[] => tiles ?? [])), []);
+  // a dual-branding mode without a list counts as no owners
+  protected readonly owners = this.whileShown.signal(this.ownerService.owners$.pipe(map((owners): readonly Owner[] => owners ?? [])), []);
+  protected readonly settings = this.whileShown.signal(this.appService.appSettings$);
+  protected readonly appMeta = this.whileShown.signal(this.store.select(selectAppMeta).pipe(map((meta): AppMeta => meta ?? initialAppMeta)), initialAppMeta);
   protected readonly helpText = DASHBOARD_HELP_TEXT;
-
-  private following?: Subscription;
 
   get appId(): unknown {
     return this.settings()?.id;
   }
 
   ionViewWillEnter(): void {
-    this.follow();
+    this.whileShown.enter();
   }
 
   ionViewWillLeave(): void {
-    this.stopFollowing();
-  }
-
-  ngOnDestroy(): void {
-    this.stopFollowing();
+    this.whileShown.leave();
   }
 
   /** Pages are pushed without params; "share", "rate-us", links and routings that lead nowhere go as in the side menu. */
@@ -78,22 +75,5 @@ export abstract class DashboardBase implements OnDestroy {
   viewInfo(): void {
     const event: AlertEvent = { options: { title: 'Help', message: this.helpText, buttons: ['Close'] } };
     this.events.publish(InAppNotificationEvent.ALERT_PRESENT, event);
-  }
-
-  protected stopFollowing(): void {
-    this.following?.unsubscribe();
-    this.following = undefined;
-  }
-
-  private follow(): void {
-    this.stopFollowing();
-    const following = new Subscription();
-    following.add(this.ownerService.ownerToDisplay$.subscribe((owner) => this.mainOwner.set(owner)));
-    following.add(this.navProvider.dashboard$.subscribe((tiles) => this.dashboardNav.set(tiles ?? [])));
-    // a dual-branding mode without a list counts as no owners
-    following.add(this.ownerService.owners$.subscribe((owners) => this.owners.set(owners ?? [])));
-    following.add(this.appService.appSettings$.subscribe((settings) => this.settings.set(settings)));
-    following.add(this.store.select(selectAppMeta).subscribe((meta) => this.appMeta.set(meta ?? initialAppMeta)));
-    this.following = following;
   }
 }

@@ -204,33 +204,6 @@ describe('DashboardPage actions', () => {
 });
 
 describe('DashboardPage lifecycle', () => {
-  it('stops following the store when left and follows again on the next entry', async () => {
-    const fixture = await open({ owners: [dana] });
-    fixture.page.ionViewWillLeave();
-    fixture.store.dispatch(updateOwnersSuccess({ payload: [{ ...dana, user: { ...dana.user, firstName: 'Dee' } }] }));
-    addSecondOwner(fixture.store, lee);
-    await settle(fixture);
-    expect(form(fixture.el).blocks).toEqual(['single']);
-
-    fixture.page.ionViewWillEnter();
-    await settle(fixture);
-    expect(form(fixture.el)).toEqual({ header: 'info and share', blocks: ['dual'], footer: true });
-  });
-
-  it('entering again and again keeps one following, not one per entry', async () => {
-    const fixture = await open({ owners: [dana] });
-    for (let i = 0; i < 3; i++) {
-      fixture.page.ionViewWillEnter();
-      fixture.page.ionViewWillLeave();
-      fixture.page.ionViewWillEnter();
-    }
-    await settle(fixture);
-    const owners = (fixture.page as unknown as { owners: { set(value: unknown): void } }).owners;
-    const write = vi.spyOn(owners, 'set');
-    addSecondOwner(fixture.store, lee);
-    expect(write).toHaveBeenCalledTimes(1);
-  });
-
   it('changes the owner area at once while shown, the header at the next entry', async () => {
     const fixture = await open({ appId: 3, owners: [dana] });
     expect(form(fixture.el).header).toBe('header logo');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Type, ViewContainerRef, computed, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, Type, ViewContainerRef, computed, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { Subscription, of } from 'rxjs';
@@ -31,7 +31,7 @@ export { NMLS_CONSUMER_ACCESS } from '../../components/compliance-footer/complia
     ComplianceFooterComponent,
   ],
 })
-export class DashboardPage extends DashboardBase {
+export class DashboardPage extends DashboardBase implements OnDestroy {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly componentLoader = inject(ComponentLoader);
 
@@ -63,8 +63,13 @@ export class DashboardPage extends DashboardBase {
     }, 0);
   }
 
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
+    clearTimeout(this.ownerSingleTimer);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.ownerSingleTimer);
     for (const outputs of this.slotOutputs.values()) outputs.unsubscribe();
     this.slotOutputs.clear();
   }
@@ -86,11 +91,6 @@ export class DashboardPage extends DashboardBase {
     outputs.add(card.share.subscribe(() => this.share()));
     outputs.add(card.viewProfile.subscribe((owner) => this.viewProfile(owner)));
     outputs.add(card.viewInfo.subscribe(() => this.viewInfo()));
-  }
-
-  protected override stopFollowing(): void {
-    super.stopFollowing();
-    clearTimeout(this.ownerSingleTimer);
   }
 
   private replaceSlotOutputs(key: string): Subscription {

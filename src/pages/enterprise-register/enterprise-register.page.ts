@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Store } from '@ngrx/store';
-import { Subscription } from 'rxjs';
+import { map } from 'rxjs';
 import { RegistrationLayoutComponent } from '../../components/registration-layout/registration-layout.component';
 import { selectAppMeta } from '../../state/app-meta/selectors';
 import { AfterRegistration, RegistrationPage, RegistrationView, firstOwnerLogo } from '../register/registration-page';
@@ -17,8 +17,11 @@ import { AfterRegistration, RegistrationPage, RegistrationView, firstOwnerLogo }
 export class EnterpriseRegisterPage extends RegistrationPage {
   protected readonly redirects = true;
   private readonly store = inject(Store);
-  private readonly isParent = signal(false);
-  private readonly showOwnerAsDefault = signal(false);
+  private readonly isParent = this.whileShown.signal(this.appService.appSettings$.pipe(map((settings) => settings?.isEnterpriseParent === true)), false);
+  private readonly showOwnerAsDefault = this.whileShown.signal(
+    this.store.select(selectAppMeta).pipe(map((meta) => meta?.showOwnerAsDefault === true)),
+    false,
+  );
 
   /** A loan officer's own application shows its owners; the parent only when told to. */
   readonly showOwnerProfile = computed(() => !this.isParent() || this.showOwnerAsDefault());
@@ -28,11 +31,6 @@ export class EnterpriseRegisterPage extends RegistrationPage {
     if (!owners) return undefined;
     return { logos: firstOwnerLogo(owners), owners: this.showOwnerProfile() ? owners : [], showCompany: true, showRoles: false };
   });
-
-  protected override follow(following: Subscription): void {
-    following.add(this.appService.appSettings$.subscribe((settings) => this.isParent.set(settings?.isEnterpriseParent === true)));
-    following.add(this.store.select(selectAppMeta).subscribe((meta) => this.showOwnerAsDefault.set(meta?.showOwnerAsDefault === true)));
-  }
 
   protected afterRegister(): AfterRegistration {
     return this.isEnterpriseParent() ? 'dashboard' : 'WelcomePage';

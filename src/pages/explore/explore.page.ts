@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
@@ -6,7 +6,7 @@ import { ItemListComponent } from '../../components/item-list/item-list.componen
 import { NavItem } from '../../core/models/navigation';
 import { NavProvider } from '../../services/navigation/nav-provider';
 import { Navigator } from '../../core/navigation/navigator';
-import { PageFollowing } from '../../core/navigation/page-following';
+import { WhileShown } from '../../core/navigation/while-shown';
 
 /** The mortgage guide: the guide items the server enables, each opening one kind of guide page. */
 @Component({
@@ -24,17 +24,16 @@ import { PageFollowing } from '../../core/navigation/page-following';
 export class ExplorePage {
   private readonly navProvider = inject(NavProvider);
   private readonly navigator = inject(Navigator);
-  private readonly following = new PageFollowing();
+  private readonly whileShown = new WhileShown();
 
-  protected readonly mortgageGuide = signal<NavItem[]>([]);
+  protected readonly mortgageGuide = this.whileShown.signal(this.navProvider.mortgageGuide$, []);
 
   ionViewWillEnter(): void {
-    this.following.stop();
-    this.following.follow(this.navProvider.mortgageGuide$, (items) => this.mortgageGuide.set(items));
+    this.whileShown.enter();
   }
 
   ionViewWillLeave(): void {
-    this.following.stop();
+    this.whileShown.leave();
   }
 
   protected handleNavigate(item: NavItem): void {

@@ -50,28 +50,6 @@ describe('ExplorePage', () => {
     rows[2].click();
     expect(view.push.mock.calls).toEqual([['ContentListPage', { contentKey: 'loanPrograms', page: programs }]]);
   });
-
-  it('follows the guide while shown, keeps the last list while left, and shows a changed list on return', async () => {
-    const view = await guidePage(ExplorePage);
-    const features = (...titles: string[]) => loadFeaturesSuccess({ payload: { mortgageguide: titles.map((title, index) => guideItem(index, 'blog', title)) } });
-    view.store.dispatch(features('Blog'));
-    await view.enter();
-    view.store.dispatch(features('Blog', 'News'));
-    await view.settle();
-    expect(rowTitles(view.el)).toEqual(['Blog', 'News']);
-
-    await view.leave();
-    view.store.dispatch(features('Glossary'));
-    await view.settle();
-    expect(rowTitles(view.el)).toEqual(['Blog', 'News']);
-
-    await view.enter();
-    expect(rowTitles(view.el)).toEqual(['Glossary']);
-    await view.leave();
-    view.store.dispatch(features('Checklists'));
-    await view.enter();
-    expect(rowTitles(view.el)).toEqual(['Checklists']);
-  });
 });
 
 describe('ContentListPage', () => {

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Subscription, filter } from 'rxjs';
+import { filter } from 'rxjs';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { HyFrameComponent } from '../../components/hy-frame/hy-frame.component';
 import { envVariables } from '../../core/environment/environment';
 import { AppUser } from '../../core/models/user';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { AppService } from '../../services/app/app.service';
 import { UserService } from '../../services/users/user.service';
 
@@ -47,33 +48,22 @@ export function freeTrialSite(domain: unknown, buildFrontend: string | undefined
     }
   `,
 })
-export class FreeTrialPage implements OnDestroy {
+export class FreeTrialPage {
   private readonly userService = inject(UserService);
+  private readonly whileShown = new WhileShown();
 
   readonly trialUrl = `${freeTrialSite(inject(AppService).appSettings.domain, inject(envVariables).frontendUrl)}${FREE_TRIAL_PATH}`;
-  readonly profile = signal<AppUser | undefined>(undefined);
+  readonly profile = this.whileShown.signal(this.userService.currentUser$.pipe(filter((user): user is AppUser => !!user)));
   readonly trialIframeUrl = computed(() => {
     const id = this.profile()?.id;
     return id === undefined || id === null ? undefined : `${this.trialUrl}${encodeURIComponent(String(id))}`;
   });
 
-  private following?: Subscription;
-
   ionViewWillEnter(): void {
-    this.stopFollowing();
-    this.following = this.userService.currentUser$.pipe(filter((user): user is AppUser => !!user)).subscribe((user) => this.profile.set(user));
+    this.whileShown.enter();
   }
 
   ionViewWillLeave(): void {
-    this.stopFollowing();
-  }
-
-  ngOnDestroy(): void {
-    this.stopFollowing();
-  }
-
-  private stopFollowing(): void {
-    this.following?.unsubscribe();
-    this.following = undefined;
+    this.whileShown.leave();
   }
 }

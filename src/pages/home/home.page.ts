@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,7 +16,7 @@ import { CalculationCardComponent } from '../../components/calculation-card/calc
 import { OwnerPhotoComponent } from '../../components/owner-photo/owner-photo.component';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { Calculation } from '../../core/models/calculation';
-import { EntryGate } from '../../core/navigation/entry-gate';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { Navigator } from '../../core/navigation/navigator';
 import { OwnerService } from '../../services/users/owner.service';
 import { selectCalculation } from '../../state/calculations/actions';
@@ -100,20 +99,20 @@ export class HomePage {
   private readonly store = inject(Store);
   private readonly navigator = inject(Navigator);
   private readonly notifications = inject(InAppNotificationService);
-  private readonly gate = new EntryGate();
+  private readonly whileShown = new WhileShown();
 
   protected readonly socialIcons = ['text', 'mail', 'logo-facebook'];
-  protected readonly mainOwner = toSignal(this.gate.follow(inject(OwnerService).mainOwner$));
-  protected readonly recentCalculations = toSignal(this.gate.follow(this.store.select(selectRecentCalculations)), { initialValue: [] as Calculation[] });
+  protected readonly mainOwner = this.whileShown.signal(inject(OwnerService).mainOwner$);
+  protected readonly recentCalculations = this.whileShown.signal(this.store.select(selectRecentCalculations), [] as Calculation[]);
   /** Nothing fills the tiles. */
   protected readonly dashboardNav = signal<HomeTile[]>([]);
 
   ionViewWillEnter(): void {
-    this.gate.enter();
+    this.whileShown.enter();
   }
 
   ionViewWillLeave(): void {
-    this.gate.leave();
+    this.whileShown.leave();
   }
 
   /** A device-only calculation has no server id: it is selected by its local key. */

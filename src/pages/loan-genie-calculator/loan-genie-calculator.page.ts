@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Store } from '@ngrx/store';
 import { CalculatorLoanGenieComponent } from '../../components/calculator-loangenie/calculator-loangenie.component';
@@ -9,7 +8,7 @@ import { CalculatorActionsComponent } from '../../components/calculator-actions/
 import { LoanTypeDefaults } from '../../core/models/calculator-config';
 import { LoanGenieAnswers, readLoanGenieAnswers, wantsAnyLoanType } from '../../core/models/loan-genie';
 import { Scenario } from '../../core/models/scenario';
-import { EntryGate } from '../../core/navigation/entry-gate';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { Navigator } from '../../core/navigation/navigator';
 import { CalculatorSettings } from '../../data/calculator-settings';
 import { CalculatorConfigService } from '../../services/calculator-config/calculator-config.service';
@@ -66,7 +65,7 @@ export class LoanGenieCalculatorPage {
   private readonly scenarioService = inject(ScenarioService);
   private readonly configService = inject(CalculatorConfigService);
   private readonly settingsService = inject(CalculatorSettingsService);
-  private readonly gate = new EntryGate();
+  private readonly whileShown = new WhileShown();
 
   readonly answersParam = input<unknown>(undefined, { alias: 'answers' });
 
@@ -76,7 +75,7 @@ export class LoanGenieCalculatorPage {
   readonly isLoaded = signal(false);
   readonly scenariosAvailable = signal(false);
 
-  readonly scenario = toSignal(this.gate.follow(this.store.select(selectSelectedScenario)));
+  readonly scenario = this.whileShown.signal(this.store.select(selectSelectedScenario));
   private readonly host = new CalculatorHost(this.scenario, this.calculatorDefaults);
   readonly advancedIsOpen = this.host.advancedIsOpen;
   readonly advancedButtonText = this.host.advancedButtonText;
@@ -95,7 +94,7 @@ export class LoanGenieCalculatorPage {
       return;
     }
     this.scenariosAvailable.set(wantsAnyLoanType(this.answers));
-    this.gate.enter();
+    this.whileShown.enter();
     const selected = this.scenario();
     if (this.preparedId === undefined || selected?.id !== this.preparedId) {
       this.setupSettings();
@@ -106,7 +105,7 @@ export class LoanGenieCalculatorPage {
   }
 
   ionViewWillLeave(): void {
-    this.gate.leave();
+    this.whileShown.leave();
   }
 
   setupSettings(): void {

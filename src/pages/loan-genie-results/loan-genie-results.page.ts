@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
@@ -14,7 +13,7 @@ import { NOT_ANSWERED_YET, duringLoading, showAlertAndWait } from '../../core/ev
 import { Calculation, CalculationId } from '../../core/models/calculation';
 import { LoanGenieAnswers, readLoanGenieAnswers, wantsAnyLoanType } from '../../core/models/loan-genie';
 import { Scenario } from '../../core/models/scenario';
-import { EntryGate } from '../../core/navigation/entry-gate';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { CalculationApi, storeCalculationRequest } from '../../services/calculation/calculation.api';
 import { CalculationService } from '../../services/calculation/calculation.service';
 import { setCurrentCalculation } from '../../state/calculations/actions';
@@ -69,7 +68,7 @@ export class LoanGenieResultsPage {
   private readonly calculationService = inject(CalculationService);
   private readonly calculationApi = inject(CalculationApi);
   private readonly notifications = inject(InAppNotificationService);
-  private readonly gate = new EntryGate();
+  private readonly whileShown = new WhileShown();
 
   readonly scenarioParam = input<unknown>(undefined, { alias: 'scenario' });
   readonly answersParam = input<unknown>(undefined, { alias: 'answers' });
@@ -82,13 +81,13 @@ export class LoanGenieResultsPage {
   readonly activeSegment = signal<LoanGenieSegment | undefined>(undefined);
   readonly isLoaded = signal(false);
 
-  readonly currentCalculation = toSignal(this.gate.follow(this.store.select(selectCurrentCalculation)));
+  readonly currentCalculation = this.whileShown.signal(this.store.select(selectCurrentCalculation));
 
   /** Made once: later entries show what the first one stored. */
   private made = false;
 
   async ionViewWillEnter(): Promise<void> {
-    this.gate.enter();
+    this.whileShown.enter();
     if (this.made) {
       // back from a page over the results: the chosen type is current again
       const active = this.activeSegment();
@@ -117,7 +116,7 @@ export class LoanGenieResultsPage {
   }
 
   ionViewWillLeave(): void {
-    this.gate.leave();
+    this.whileShown.leave();
   }
 
   /** Makes and stores every wanted type's calculation at once; fails unsent when no type is wanted. */

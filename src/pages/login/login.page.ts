@@ -1,17 +1,16 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { Store } from '@ngrx/store';
-import { Subscription } from 'rxjs';
 import { HyCardComponent } from '../../components/hy-card/hy-card.component';
 import { OwnerPhotoComponent } from '../../components/owner-photo/owner-photo.component';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { duringLoading } from '../../core/events/under-loading';
-import { Owner } from '../../core/models/owner';
 import { Navigator } from '../../core/navigation/navigator';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { EMAIL_PATTERN } from '../../core/utils/email';
 import { ownerFullName, ownerInitials } from '../../core/utils/owner-text';
 import { selectMainOwner } from '../../state/users/selectors';
@@ -38,10 +37,11 @@ defineInput();
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
-export class LoginPage implements OnDestroy {
+export class LoginPage {
   private readonly store = inject(Store);
   private readonly navigator = inject(Navigator);
   private readonly notifications = inject(InAppNotificationService);
+  private readonly whileShown = new WhileShown();
 
   /** The page the register link opens; a navigation parameter may name another. */
   readonly registerPageComponentParam = input<unknown>(undefined, { alias: 'registerPageComponent' });
@@ -49,7 +49,7 @@ export class LoginPage implements OnDestroy {
   readonly login = signal<LoginEntries>({ email: null, password: null });
   readonly emailRegex = EMAIL_PATTERN;
   registerPageComponent = 'RegisterPage';
-  readonly mainOwner = signal<Owner | undefined>(undefined);
+  readonly mainOwner = this.whileShown.signal(this.store.select(selectMainOwner));
   readonly signingIn = signal(false);
 
   private readonly emailEdited = signal(false);
@@ -59,21 +59,14 @@ export class LoginPage implements OnDestroy {
   protected readonly ownerName = computed(() => ownerFullName(this.mainOwner()));
   protected readonly ownerInitials = computed(() => ownerInitials(this.mainOwner()));
 
-  private following?: Subscription;
-
   ionViewWillEnter(): void {
-    this.stopFollowing();
-    this.following = this.store.select(selectMainOwner).subscribe((owner) => this.mainOwner.set(owner));
+    this.whileShown.enter();
     const param = this.registerPageComponentParam();
     if (typeof param === 'string' && param !== '') this.registerPageComponent = param;
   }
 
   ionViewWillLeave(): void {
-    this.stopFollowing();
-  }
-
-  ngOnDestroy(): void {
-    this.stopFollowing();
+    this.whileShown.leave();
   }
 
   protected write(field: keyof LoginEntries, event: Event): void {
@@ -106,10 +99,5 @@ export class LoginPage implements OnDestroy {
   openRegister(event?: Event): Promise<boolean> {
     event?.preventDefault();
     return this.navigator.push(this.registerPageComponent);
-  }
-
-  private stopFollowing(): void {
-    this.following?.unsubscribe();
-    this.following = undefined;
   }
 }

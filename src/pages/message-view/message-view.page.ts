@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Store } from '@ngrx/store';
-import { Subscription, combineLatest } from 'rxjs';
+import { combineLatest } from 'rxjs';
 import { registerAppIcons } from '../../components/app-icons/app-icons';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { MessageSingleComponent } from '../../components/message-single/message-single.component';
@@ -13,6 +13,7 @@ import { NOT_ANSWERED_YET } from '../../core/events/under-loading';
 import { RequestSlot, noticeWhenLate } from '../../core/rest/request-slot';
 import { JoinedConversation } from '../../core/models/conversation';
 import { AppUser } from '../../core/models/user';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { ConversationService } from '../../services/conversations/conversation.service';
 import { conversationTitle } from '../../services/conversations/conversation-rules';
 import { ConversationsApi } from '../../services/conversations/conversations.api';
@@ -72,7 +73,7 @@ export const NOT_SENT_MESSAGE = 'Your message could not be sent. Please try agai
     .message-view__send, .message-view__refresh { margin: 0; height: 36px; }
   `,
 })
-export class MessageViewPage implements OnDestroy {
+export class MessageViewPage {
   private readonly conversationService = inject(ConversationService);
   private readonly store = inject(Store);
   private readonly events = inject(GlobalEvents);
@@ -86,7 +87,7 @@ export class MessageViewPage implements OnDestroy {
   private readonly outgoing = new RequestSlot<unknown>();
   protected readonly sendDisabled = computed(() => this.sending() || this.message().trim() === '');
   private readonly messagesContainer = viewChild<ElementRef<HTMLElement>>('messagesContainer');
-  private following?: Subscription;
+  private readonly whileShown = new WhileShown();
   private shownCount = 0;
 
   constructor() {
@@ -95,8 +96,9 @@ export class MessageViewPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.following?.unsubscribe();
-    this.following = combineLatest([this.conversationService.currentConversation(), this.store.select(selectCurrentUser)]).subscribe(
+    this.whileShown.enter();
+    this.whileShown.follow(
+      combineLatest([this.conversationService.currentConversation(), this.store.select(selectCurrentUser)]),
       ([conversation, user]) => {
         this.conversation.set(conversation);
         this.user.set(user);
@@ -112,12 +114,7 @@ export class MessageViewPage implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.following?.unsubscribe();
-    this.following = undefined;
-  }
-
-  ngOnDestroy(): void {
-    this.ionViewWillLeave();
+    this.whileShown.leave();
   }
 
   /** Loads the selected conversation's messages; those not stored yet are added. */

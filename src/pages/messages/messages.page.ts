@@ -21,6 +21,7 @@ import { RequestSlot } from '../../core/rest/request-slot';
 import { relativeDate } from '../../core/formatting/relative-date.pipe';
 import { EntityId, JoinedConversation } from '../../core/models/conversation';
 import { Navigator } from '../../core/navigation/navigator';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { ConversationService } from '../../services/conversations/conversation.service';
 import { displayName } from '../../services/conversations/conversation-rules';
 import { OwnerService } from '../../services/users/owner.service';
@@ -127,7 +128,7 @@ export class MessagesPage implements OnDestroy {
   protected readonly loading = signal(false);
   protected readonly failed = signal(false);
   private readonly listFailures = inject(ConversationListFailures);
-  private following?: Subscription;
+  private readonly whileShown = new WhileShown();
   private readonly creating = new RequestSlot<unknown>();
   private waiting?: Subscription;
 
@@ -137,18 +138,15 @@ export class MessagesPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.following?.unsubscribe();
-    const following = new Subscription();
-    following.add(this.conversationService.conversations$().subscribe((list) => this.conversations.set(list)));
-    following.add(this.actions$.pipe(ofType(loadAllConversationsSuccess)).subscribe(() => this.settle(false)));
-    following.add(this.listFailures.failed$.subscribe(() => this.settle(true)));
-    this.following = following;
+    this.whileShown.enter();
+    this.whileShown.follow(this.conversationService.conversations$(), (list) => this.conversations.set(list));
+    this.whileShown.follow(this.actions$.pipe(ofType(loadAllConversationsSuccess)), () => this.settle(false));
+    this.whileShown.follow(this.listFailures.failed$, () => this.settle(true));
     this.loadConversations();
   }
 
   ionViewWillLeave(): void {
-    this.following?.unsubscribe();
-    this.following = undefined;
+    this.whileShown.leave();
     this.waiting?.unsubscribe();
     this.waiting = undefined;
   }

@@ -1,14 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { Subscription } from 'rxjs';
 import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { registerAppIcons } from '../../components/app-icons/app-icons';
 import { AppNotification } from '../../core/models/conversation';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { NotificationService } from '../../services/notifications/notification.service';
 import { formatDateTime } from '../../core/utils/formats';
 import { parseServerDate } from '../../core/utils/server-date';
@@ -59,7 +59,7 @@ function shownDate(value: unknown): string {
     .notifications__empty { margin: 40vh 24px 0; text-align: center; color: var(--ion-color-medium, #8a8a8a); font-size: 16px; }
   `,
 })
-export class NotificationsPage implements OnDestroy {
+export class NotificationsPage {
   private readonly notificationService = inject(NotificationService);
 
   /** The list last received, as it arrived. */
@@ -67,15 +67,15 @@ export class NotificationsPage implements OnDestroy {
   protected readonly rows = computed(() =>
     this.notifications().map((notification) => ({ notification, received: shownDate(notification.received) })),
   );
-  private following?: Subscription;
+  private readonly whileShown = new WhileShown();
 
   constructor() {
     registerAppIcons();
   }
 
   ionViewWillEnter(): void {
-    this.following?.unsubscribe();
-    this.following = this.notificationService.notifications$.subscribe((list) => {
+    this.whileShown.enter();
+    this.whileShown.follow(this.notificationService.notifications$, (list) => {
       // marking first: a list that arrives while the page is shown is drawn read, the first one as it came
       for (const notification of list) this.handleMarkAsRead(notification);
       this.notifications.set(list);
@@ -83,12 +83,7 @@ export class NotificationsPage implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.following?.unsubscribe();
-    this.following = undefined;
-  }
-
-  ngOnDestroy(): void {
-    this.ionViewWillLeave();
+    this.whileShown.leave();
   }
 
   handleMarkAsRead(notification: AppNotification): void {

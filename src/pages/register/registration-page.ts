@@ -1,12 +1,13 @@
 import { Directive, OnDestroy, Signal, computed, inject, input, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { Subscription } from 'rxjs';
+import { map } from 'rxjs';
 import { RegistrationLogo } from '../../components/registration-layout/registration-layout.component';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { duringLoading } from '../../core/events/under-loading';
 import { Owner } from '../../core/models/owner';
 import { BrandPageRegistry } from '../../core/navigation/brand-page-registry';
 import { Navigator } from '../../core/navigation/navigator';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { AppService } from '../../services/app/app.service';
 import { RegistrationService } from '../../services/registration/registration.service';
 import { OwnerService } from '../../services/users/owner.service';
@@ -36,6 +37,7 @@ export abstract class RegistrationPage implements OnDestroy {
   private readonly notifications = inject(InAppNotificationService);
   private readonly ownerService = inject(OwnerService);
   private readonly platform = inject(Platform);
+  protected readonly whileShown = new WhileShown();
 
   /** Absent or true: an enterprise parent goes on to the loan-officer selection. */
   readonly shouldRedirect = input<unknown>();
@@ -43,15 +45,14 @@ export abstract class RegistrationPage implements OnDestroy {
   /** True until the entry overlay has been dismissed. */
   readonly isLoading = signal(true);
   readonly mainOwner = signal<Owner | undefined>(undefined);
-  /** The owners to show; undefined until the store has answered. */
-  readonly ownerList = signal<readonly Owner[] | undefined>(undefined);
+  /** The owners to show (none in a dual-branding mode without a list); undefined until the store has answered. */
+  readonly ownerList = this.whileShown.signal(this.ownerService.owners$.pipe(map((owners): readonly Owner[] => owners ?? [])));
   /** Keeps Activate and Skip disabled while a registration of either kind runs. */
   readonly isDisabled = computed(() => this.registrationService.busy());
   readonly registrationForm = this.registrationService.registrationForm;
   readonly showSkip = this.platform.is('ios');
 
 
-  private following?: Subscription;
   /** Ends the overlay of the entry now shown. */
   private endWait?: () => void;
 
@@ -64,9 +65,6 @@ export abstract class RegistrationPage implements OnDestroy {
   protected abstract readonly redirects: boolean;
   protected abstract afterRegister(): AfterRegistration;
   protected abstract afterSkip(): AfterRegistration;
-
-  /** Adds the streams a page follows besides the owners, from each entry until it is left. */
-  protected follow(_following: Subscription): void {}
 
   ionViewWillEnter(): void {
     if (this.redirects && this.redirectsNow()) {
@@ -114,22 +112,15 @@ export abstract class RegistrationPage implements OnDestroy {
     void duringLoading(this.notifications, () => firstOwner, { content: 'Loading...' }, true).then(() => {
       if (this.endWait === arrived) this.isLoading.set(false);
     });
-    const following = new Subscription();
-    following.add(
-      this.ownerService.mainOwner$.subscribe((owner) => {
-        this.mainOwner.set(owner);
-        arrived();
-      }),
-    );
-    // a dual-branding mode without a list counts as no owners
-    following.add(this.ownerService.owners$.subscribe((owners) => this.ownerList.set(owners ?? [])));
-    this.follow(following);
-    this.following = following;
+    this.whileShown.enter();
+    this.whileShown.follow(this.ownerService.mainOwner$, (owner) => {
+      this.mainOwner.set(owner);
+      arrived();
+    });
   }
 
   private stopFollowing(): void {
-    this.following?.unsubscribe();
-    this.following = undefined;
+    this.whileShown.leave();
     // leaving closes the overlay, and the page stays as it was
     const end = this.endWait;
     this.endWait = undefined;

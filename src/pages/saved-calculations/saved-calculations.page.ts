@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -15,7 +14,7 @@ import { FooterNavComponent } from '../../components/footer-nav/footer-nav.compo
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { InAppNotificationService, visiblePageFooter } from '../../core/events/in-app-notification.service';
 import { Calculation } from '../../core/models/calculation';
-import { EntryGate } from '../../core/navigation/entry-gate';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { Navigator } from '../../core/navigation/navigator';
 import { CalculationService } from '../../services/calculation/calculation.service';
 import { calculationKey } from '../../state/calculations/reducer';
@@ -74,24 +73,24 @@ export class SavedCalculationsPage {
   private readonly calculations = inject(CalculationService);
   private readonly notifications = inject(InAppNotificationService);
   private readonly navigator = inject(Navigator);
-  private readonly gate = new EntryGate();
+  private readonly whileShown = new WhileShown();
   private readonly openToasts = new Set<HTMLIonToastElement>();
   private left = false;
 
   /** The store's list as it is; an empty one is no list, so the empty text shows. */
   readonly savedCalculations$ = this.calculations.savedCalculations$().pipe(map((list) => (list.length > 0 ? list : undefined)));
-  protected readonly list = toSignal(this.gate.follow(this.savedCalculations$));
+  protected readonly list = this.whileShown.signal(this.savedCalculations$);
   protected readonly key = calculationKey;
   protected readonly dateLine = savedDateLine;
 
   ionViewWillEnter(): void {
     this.left = false;
-    this.gate.enter();
+    this.whileShown.enter();
   }
 
   ionViewWillLeave(): void {
     this.left = true;
-    this.gate.leave();
+    this.whileShown.leave();
     // leaving keeps every deletion
     for (const toast of this.openToasts) void toast.dismiss(undefined, 'leave').catch(() => undefined);
     this.openToasts.clear();

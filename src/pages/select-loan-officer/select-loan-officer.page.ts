@@ -5,12 +5,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { Store } from '@ngrx/store';
-import { Observable, Subscription, catchError, filter, map, of, switchMap, take } from 'rxjs';
+import { Observable, catchError, filter, map, of, switchMap, take } from 'rxjs';
 import { AccordionChange, HyAccordionComponent } from '../../components/hy-accordion/hy-accordion.component';
 import { HyCardComponent } from '../../components/hy-card/hy-card.component';
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { Branch, LoanOfficerRecord } from '../../core/models/application';
 import { Navigator } from '../../core/navigation/navigator';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { ApplicationLoader } from '../../services/startup/application-loader';
 import { pathId } from '../../core/utils/ids';
 import { AppService } from '../../services/app/app.service';
@@ -62,16 +63,14 @@ export class SelectLoanOfficerPage implements OnDestroy {
 
   protected readonly branchKey = branchKey;
 
-  private subscriptions?: Subscription;
+  private readonly whileShown = new WhileShown();
 
   ionViewWillEnter(): void {
     this.stop();
-    this.subscriptions = new Subscription();
-    this.subscriptions.add(
-      this.ownerService.mainOwner$.subscribe((owner) => {
-        if (owner) this.logoUrl.set(owner.logoUrl || undefined);
-      }),
-    );
+    this.whileShown.enter();
+    this.whileShown.follow(this.ownerService.mainOwner$, (owner) => {
+      if (owner) this.logoUrl.set(owner.logoUrl || undefined);
+    });
     this.load();
   }
 
@@ -152,37 +151,35 @@ export class SelectLoanOfficerPage implements OnDestroy {
   bootstrapApp(appId: number): void {
     if (this.switching()) return;
     this.switching.set(true);
-    this.subscriptions?.add(
-      this.notifications
-        .whileLoading(() => this.applicationLoader.bootstrapNewApp$(appId).pipe(take(1)), { content: 'Loading...' })
-        .subscribe({
-          next: () => void this.openRegistration(),
-          error: (error: unknown) => {
-            console.warn('The loan officer application could not be loaded', error);
-            this.switching.set(false);
-            void this.showSwitchFailure();
-          },
-        }),
+    this.whileShown.follow(
+      this.notifications.whileLoading(() => this.applicationLoader.bootstrapNewApp$(appId).pipe(take(1)), { content: 'Loading...' }),
+      {
+        next: () => void this.openRegistration(),
+        error: (error: unknown) => {
+          console.warn('The loan officer application could not be loaded', error);
+          this.switching.set(false);
+          void this.showSwitchFailure();
+        },
+      },
     );
   }
 
   private load(): void {
     this.status.set('loading');
-    this.subscriptions?.add(
-      this.appService.appSettings$
-        .pipe(
-          filter((settings) => pathId(settings?.id) !== undefined),
-          take(1),
-          switchMap(() => this.loadBranches$()),
-        )
-        .subscribe((result) => {
-          if (result.loaded) this.status.set('loaded');
-          else if (result.failed) this.status.set('failed');
-          else {
-            this.store.dispatch(setShowOwnerAsDefault({ payload: true }));
-            void this.openRegistration();
-          }
-        }),
+    this.whileShown.follow(
+      this.appService.appSettings$.pipe(
+        filter((settings) => pathId(settings?.id) !== undefined),
+        take(1),
+        switchMap(() => this.loadBranches$()),
+      ),
+      (result) => {
+        if (result.loaded) this.status.set('loaded');
+        else if (result.failed) this.status.set('failed');
+        else {
+          this.store.dispatch(setShowOwnerAsDefault({ payload: true }));
+          void this.openRegistration();
+        }
+      },
     );
   }
 
@@ -200,8 +197,7 @@ export class SelectLoanOfficerPage implements OnDestroy {
   }
 
   private stop(): void {
-    this.subscriptions?.unsubscribe();
-    this.subscriptions = undefined;
+    this.whileShown.leave();
     this.switching.set(false);
   }
 }

@@ -5,7 +5,7 @@ import { HeaderDefaultComponent } from '../../components/header-default/header-d
 import { ItemListComponent } from '../../components/item-list/item-list.component';
 import { NavItem, navigationTarget } from '../../core/models/navigation';
 import { Navigator } from '../../core/navigation/navigator';
-import { PageFollowing } from '../../core/navigation/page-following';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { ContentListItem, ContentService } from '../../services/content/content.service';
 
 /** "1. Get pre-approved", "2. …": one row per step in the stored order. */
@@ -33,7 +33,7 @@ export function stepRows(steps: readonly ContentListItem[]): NavItem[] {
 export class StepByStepPage {
   private readonly contentService = inject(ContentService);
   private readonly navigator = inject(Navigator);
-  private readonly following = new PageFollowing();
+  private readonly whileShown = new WhileShown();
 
   // given by the guide item; the page always shows the steps
   readonly contentKey = input<unknown>();
@@ -42,12 +42,12 @@ export class StepByStepPage {
   protected readonly stepByStep = signal<NavItem[]>([]);
 
   ionViewWillEnter(): void {
-    this.following.stop();
-    this.following.follow(this.contentService.getContentPageList$('stepByStep'), (steps) => this.stepByStep.set(stepRows(steps)));
+    this.whileShown.enter();
+    this.whileShown.follow(this.contentService.getContentPageList$('stepByStep'), (steps) => this.stepByStep.set(stepRows(steps)));
   }
 
   ionViewWillLeave(): void {
-    this.following.stop();
+    this.whileShown.leave();
   }
 
   protected handleClick(item: NavItem): void {

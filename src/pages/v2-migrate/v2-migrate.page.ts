@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Subscription } from 'rxjs';
+import { filter } from 'rxjs';
 import { HyCardComponent } from '../../components/hy-card/hy-card.component';
 import { NextFooterComponent } from '../../components/next-footer/next-footer.component';
 import { OwnerProfileLiteComponent } from '../../components/owner-profile-lite/owner-profile-lite.component';
@@ -9,6 +9,7 @@ import { WelcomeCardComponent } from '../../components/welcome-card/welcome-card
 import { Owner } from '../../core/models/owner';
 import { BrandPageRegistry } from '../../core/navigation/brand-page-registry';
 import { Navigator } from '../../core/navigation/navigator';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { V2MigrateService } from '../../services/startup/v2-migrate.service';
 import { OwnerService } from '../../services/users/owner.service';
 
@@ -70,22 +71,18 @@ export const MIGRATED_WELCOME = "We've updated our app. Please take a look aroun
     }
   `,
 })
-export class V2MigratePage implements OnDestroy {
+export class V2MigratePage {
   private readonly ownerService = inject(OwnerService);
   private readonly v2MigrateService = inject(V2MigrateService);
   private readonly navigator = inject(Navigator);
+  private readonly whileShown = new WhileShown();
 
   /** No list until the store gives one (a dual-branding mode without a list keeps "Loading..."). */
-  readonly owners = signal<readonly Owner[] | undefined>(undefined);
+  readonly owners = this.whileShown.signal(this.ownerService.owners$.pipe(filter((owners): owners is Owner[] => !!owners)));
   protected readonly welcome = MIGRATED_WELCOME;
 
-  private following?: Subscription;
-
   ionViewWillEnter(): void {
-    this.stopFollowing();
-    this.following = this.ownerService.owners$.subscribe((owners) => {
-      if (owners) this.owners.set(owners);
-    });
+    this.whileShown.enter();
     this.v2MigrateService.cleanup().then(
       () => console.log('cleaned up V2 data'),
       () => console.log('Something went wrong cleaning up V2 data'),
@@ -93,19 +90,10 @@ export class V2MigratePage implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.stopFollowing();
-  }
-
-  ngOnDestroy(): void {
-    this.stopFollowing();
+    this.whileShown.leave();
   }
 
   handleNext(): Promise<boolean> {
     return this.navigator.setRoot(BrandPageRegistry.byName('DashboardPage'));
-  }
-
-  private stopFollowing(): void {
-    this.following?.unsubscribe();
-    this.following = undefined;
   }
 }

@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Subscription, combineLatest } from 'rxjs';
+import { combineLatest } from 'rxjs';
 import { HyCardComponent } from '../../components/hy-card/hy-card.component';
 import { NextFooterComponent } from '../../components/next-footer/next-footer.component';
 import { OwnerProfileComponent } from '../../components/owner-profile/owner-profile.component';
@@ -9,6 +9,7 @@ import { ApplicationSettings } from '../../core/models/application';
 import { Owner } from '../../core/models/owner';
 import { BrandPageRegistry } from '../../core/navigation/brand-page-registry';
 import { Navigator } from '../../core/navigation/navigator';
+import { WhileShown } from '../../core/navigation/while-shown';
 import { asNumber } from '../../core/utils/numbers';
 import { AppService } from '../../services/app/app.service';
 import { OwnerService } from '../../services/users/owner.service';
@@ -49,10 +50,11 @@ export function namesBothOwners(settings: ApplicationSettings | undefined): bool
     <hy-next-footer label="Get Started" (next)="handleNext()" />
   `,
 })
-export class WelcomePage implements OnDestroy {
+export class WelcomePage {
   private readonly appService = inject(AppService);
   private readonly ownerService = inject(OwnerService);
   private readonly navigator = inject(Navigator);
+  private readonly whileShown = new WhileShown();
 
   readonly viewData = signal<WelcomeViewData | undefined>(undefined);
   protected readonly firstOwner = computed(() => this.viewData()?.owners[0]);
@@ -61,13 +63,11 @@ export class WelcomePage implements OnDestroy {
     return typeof text === 'string' ? text.trim() : '';
   });
 
-  private following?: Subscription;
-
   ionViewWillEnter(): void {
-    this.following?.unsubscribe();
-    this.following = combineLatest([this.appService.appSettings$, this.ownerService.owners$]).subscribe(([settings, owners]) => {
+    this.whileShown.enter();
+    this.whileShown.follow(combineLatest([this.appService.appSettings$, this.ownerService.owners$]), ([settings, owners]) => {
       if (namesBothOwners(settings)) {
-        this.stopFollowing();
+        this.whileShown.leave();
         void this.handleNext();
         return;
       }
@@ -76,19 +76,10 @@ export class WelcomePage implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.stopFollowing();
-  }
-
-  ngOnDestroy(): void {
-    this.stopFollowing();
+    this.whileShown.leave();
   }
 
   handleNext(): Promise<boolean> {
     return this.navigator.setRoot(BrandPageRegistry.byName('DashboardPage'));
-  }
-
-  private stopFollowing(): void {
-    this.following?.unsubscribe();
-    this.following = undefined;
   }
 }

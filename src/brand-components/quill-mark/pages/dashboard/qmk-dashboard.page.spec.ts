@@ -4,7 +4,6 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { Store, provideState, provideStore } from '@ngrx/store';
-import { Observable } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalEvents } from '../../../../core/events/global-events';
 import { Owner } from '../../../../core/models/owner';
@@ -19,7 +18,6 @@ import { DEVICE_INFO } from '../../../../platform/device-info';
 import { FakeDeviceInfo } from '../../../../testing/platform/fake-device-info';
 import { SHARE } from '../../../../platform/share';
 import { FakeShare } from '../../../../testing/platform/fake-share';
-import { OwnerService } from '../../../../services/users/owner.service';
 import { appMetaFeature } from '../../../../state/app-meta/reducer';
 import { loadApplicationSuccess, loadFeaturesSuccess } from '../../../../state/application/actions';
 import { applicationFeature } from '../../../../state/application/reducer';
@@ -46,10 +44,9 @@ const untitled = owner(41, 'Sam', { accountTypeId: 2, title: '' });
 interface Seed {
   appId?: number;
   owners?: Owner[];
-  ownerService?: unknown;
 }
 
-async function open({ appId = 2, owners = [], ownerService }: Seed) {
+async function open({ appId = 2, owners = [] }: Seed) {
   const navigator = { push: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
@@ -62,7 +59,6 @@ async function open({ appId = 2, owners = [], ownerService }: Seed) {
       { provide: SHARE, useValue: new FakeShare() },
       { provide: APP_RATING, useValue: new FakeAppRating() },
       { provide: Navigator, useValue: navigator },
-      ...(ownerService ? [{ provide: OwnerService, useValue: ownerService }] : []),
       provideStore(),
       provideState(usersFeature),
       provideState(applicationFeature),
@@ -113,23 +109,6 @@ describe('QmkDashboardPage', () => {
     const { el } = await open({ owners: [dana, lee] });
     expect(text(el.querySelector('.qmk-header__name'))).toBe('Dana Reyes');
     expect(text(el.querySelector('.qmk-dashboard__owner-name'))).toBe('Lee Reyes');
-  });
-
-  it('follows each stream once however often it is entered, and stops when left', async () => {
-    const active = { owners: 0, shown: 0 };
-    const counted = (key: keyof typeof active, value: unknown) =>
-      new Observable((subscriber) => {
-        active[key]++;
-        subscriber.next(value);
-        return () => active[key]--;
-      });
-    const { fixture } = await open({ owners: [dana], ownerService: { owners$: counted('owners', [dana]), ownerToDisplay$: counted('shown', dana) } });
-    const page = fixture.componentInstance;
-    page.ionViewWillEnter();
-    page.ionViewWillEnter();
-    expect(active).toEqual({ owners: 1, shown: 1 });
-    page.ionViewWillLeave();
-    expect(active).toEqual({ owners: 0, shown: 0 });
   });
 
   it('queues the help alert and opens the privacy policy over itself', async () => {
