@@ -75,7 +75,7 @@ export class CalculateFlow {
         // the notice is out of date once the answer is here
         await store.notice?.then((alert) => alert?.dismiss());
         if (onTop()) await open(lateId);
-      }),
+      }).catch((error: unknown) => console.error('The result could not be opened', error)),
     };
     this.lateStore = store;
     await this.showNotice(store, onTop);
