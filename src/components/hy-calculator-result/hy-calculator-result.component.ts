@@ -47,6 +47,8 @@ export class HyCalculatorResultComponent implements OnChanges {
   private readonly saving = new ResultSave();
 
   readonly calculation = input<Calculation | undefined>(undefined);
+  /** The first store of this result is still out: its answer is awaited, so there is nothing to store again. */
+  readonly storing = input(false);
 
   readonly overviewColors = this.appService.branding;
   /** The action running now; taps on any action wait until it is over. */
@@ -106,6 +108,7 @@ export class HyCalculatorResultComponent implements OnChanges {
 
   /** Stores a calculation whose store failed, so that it can be shared, mailed and sent for pre-qualifying. */
   handleStoreAgain(): Promise<void> {
+    if (this.storing()) return Promise.resolve();
     return this.exclusive('store', () => this.requests.storeAgain(this.calculation()));
   }
 
