@@ -16,7 +16,7 @@ export class ApplicationEffects {
       ofType(loadFeatures),
       switchMap(({ id }) =>
         this.applications.features$(id).pipe(
-          answerOrNothing((payload) => loadFeaturesSuccess({ payload }), 'Loading the features failed'),
+          answerOrNothing((payload) => loadFeaturesSuccess({ payload })),
         ),
       ),
     ),

@@ -28,7 +28,7 @@ export class CalculatorConfigEffects {
       ofType(loadCalculatorDefaults),
       switchMap(() =>
         this.applications.calculatorDefaults$(this.appService.appSettings.id).pipe(
-          answerOrNothing((payload) => loadCalculatorDefaultsSuccess({ payload }), 'Loading the calculator defaults failed'),
+          answerOrNothing((payload) => loadCalculatorDefaultsSuccess({ payload })),
         ),
       ),
     ),
@@ -49,7 +49,7 @@ export class CalculatorConfigEffects {
       ofType(loadLoanLimits),
       switchMap(({ payload }) =>
         this.locationApi.getCountyLoanLimits$(payload.stateShortCode, payload.county).pipe(
-          answerOrNothing((payload) => loadLoanLimitsSuccess({ payload }), 'Loading the loan limits failed'),
+          answerOrNothing((payload) => loadLoanLimitsSuccess({ payload })),
         ),
       ),
     ),

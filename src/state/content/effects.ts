@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { concatMap, switchMap } from 'rxjs';
-import { ContentResponse } from '../../core/models/content';
+import { EMPTY, catchError, concatMap, map, switchMap } from 'rxjs';
 import { ContentService } from '../../services/content/content.service';
 import {
   clearBlog,
@@ -23,33 +22,7 @@ import {
   updateLoanProgramsSuccess,
   updateStepByStepsSuccess,
 } from './actions';
-import { answerOrNothing } from '../root/answer-or-nothing';
-
-const UPDATE = {
-  help: updateHelpContentSuccess,
-  loanPrograms: updateLoanProgramsSuccess,
-  blog: updateBlogSuccess,
-  stepByStep: updateStepByStepsSuccess,
-  checklists: updateChecklistsSuccess,
-};
-const LOAD = {
-  help: loadHelpContentSuccess,
-  loanPrograms: loadLoanProgramsSuccess,
-  blog: loadBlogSuccess,
-  stepByStep: loadStepByStepsSuccess,
-  checklists: loadChecklistsSuccess,
-};
-
-/** One action per list of the content, in this order. */
-function perList(payload: ContentResponse, to: typeof UPDATE | typeof LOAD) {
-  return [
-    to.help({ payload: payload.helpContent }),
-    to.loanPrograms({ payload: payload.loanPrograms }),
-    to.blog({ payload: payload.blog ?? [] }),
-    to.stepByStep({ payload: payload.stepByStep }),
-    to.checklists({ payload: payload.checklist }),
-  ];
-}
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 @Injectable()
 export class ContentEffects {
@@ -62,7 +35,11 @@ export class ContentEffects {
       ofType(loadContent),
       switchMap(() =>
         this.service.loadAll$().pipe(
-          answerOrNothing((payload) => [updateContent({ payload }), saveContent({ payload })], 'Loading the content failed'),
+          concatMap((payload) => [updateContent({ payload }), saveContent({ payload })]),
+          catchError((error: unknown) => {
+            if (DEVELOPER_LOGS) diagnostics.error('Loading the content failed', error);
+            return EMPTY;
+          }),
         ),
       ),
     ),
@@ -71,14 +48,26 @@ export class ContentEffects {
   readonly updateContent$ = createEffect(() =>
     this.actions$.pipe(
       ofType(updateContent),
-      concatMap(({ payload }) => perList(payload, UPDATE)),
+      concatMap(({ payload }) => [
+        updateHelpContentSuccess({ payload: payload.helpContent }),
+        updateLoanProgramsSuccess({ payload: payload.loanPrograms }),
+        updateBlogSuccess({ payload: payload.blog ?? [] }),
+        updateStepByStepsSuccess({ payload: payload.stepByStep }),
+        updateChecklistsSuccess({ payload: payload.checklist }),
+      ]),
     ),
   );
 
   readonly saveContent$ = createEffect(() =>
     this.actions$.pipe(
       ofType(saveContent),
-      concatMap(({ payload }) => perList(payload, LOAD)),
+      concatMap(({ payload }) => [
+        loadHelpContentSuccess({ payload: payload.helpContent }),
+        loadLoanProgramsSuccess({ payload: payload.loanPrograms }),
+        loadBlogSuccess({ payload: payload.blog ?? [] }),
+        loadStepByStepsSuccess({ payload: payload.stepByStep }),
+        loadChecklistsSuccess({ payload: payload.checklist }),
+      ]),
     ),
   );
 

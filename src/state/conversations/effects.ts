@@ -27,7 +27,7 @@ export class ConversationEffects {
       // a newer load cancels the one still waiting
       switchMap(() =>
         this.conversationApi.getConversations().pipe(
-          answerOrNothing((payload) => loadAllConversationsSuccess({ payload }), 'Unable to load the conversations', () => this.listFailures.report()),
+          answerOrNothing((payload) => loadAllConversationsSuccess({ payload }), () => this.listFailures.report()),
         ),
       ),
     ),
@@ -52,7 +52,7 @@ export class MessageEffects {
       ofType(getLatestMessages),
       mergeMap(({ conversationId }) =>
         this.conversationApi.getMessages(conversationId).pipe(
-          answerOrNothing((payload) => receiveMessages({ payload }), 'Unable to load the messages'),
+          answerOrNothing((payload) => receiveMessages({ payload })),
         ),
       ),
     ),

@@ -16,7 +16,7 @@ export class UsStatesEffects {
       ofType(loadStates),
       switchMap(() =>
         this.api.getStates().pipe(
-          answerOrNothing((payload) => loadStatesSuccess({ payload }), 'Loading the states failed'),
+          answerOrNothing((payload) => loadStatesSuccess({ payload })),
         ),
       ),
     ),
