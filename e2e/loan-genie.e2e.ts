@@ -90,6 +90,30 @@ test.describe('Rere Dovar', () => {
     expect(await stores()).toHaveLength(2);
   });
 
+  test('a store answered after the wait: the result says it is waiting instead of offering Store again, and the late id makes PDF work', async ({ page }) => {
+    await page.clock.install();
+    await answer(page, 'No', 'At least 3%', '680 - 719 (Good)', 'No');
+    await standIn.fault({ path: '/calculations/standard', method: 'POST', kind: 'delay', ms: 4000, times: 1 });
+    await calculatorPage(page).locator('.calculator__calculate-button').click();
+    await expect.poll(async () => (await stores()).length).toBe(1);
+    // the app's clock passes its 20 s limit while the server still holds the answer
+    await page.clock.fastForward(20_000);
+    await expect(alert(page)).toContainText('The server has not answered yet');
+    await alert(page).getByRole('button', { name: 'Ok' }).click();
+    const results = resultsPage(page);
+    await expect(results.locator('.result__storing')).toContainText('The server has not stored this result yet.');
+    await expect(results.locator('.result__store-again')).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/loan-genie-results-store-out.png` });
+
+    await expect(results.locator('.result__unstored')).toHaveCount(0, { timeout: 10_000 });
+    const id = await page.evaluate(() => (window as any).hearthlyDebug.state().calculations.calculations.currentCalculation?.id);
+    expect(id).toBeDefined();
+    await results.locator('.result__pdf').click();
+    await expect(alert(page)).toContainText('Please check your e-mail');
+    expect(await standIn.received(`/calculations/${id}/send-pdf`, 'POST')).toHaveLength(1);
+    expect(await stores()).toHaveLength(1);
+  });
+
   test('a failing store: VA and Conv. both show results, one notice, and sharing is offline', async ({ page }) => {
     await standIn.fault({ path: '/calculations/standard', kind: 'error', status: 500, times: 4 });
     await answer(page, 'Yes', 'At least 3%', '720 - 759 (Very Good)', 'No');

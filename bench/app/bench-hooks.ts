@@ -1,5 +1,7 @@
 import { Injector, inject } from '@angular/core';
 
+export { signalFirstPage } from './first-page-signal';
+
 /** What the bench scripts call in the bench build's page. */
 export interface BenchHooks {
   imageEditing(): Promise<import('./image-editing').EditingTimes>;

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject, signal } from '@angular/core';
-import { signalFirstPage } from '../core/debug/first-page-signal';
+import { signalFirstPage } from '../core/debug/bench-hooks';
 import { InAppNotificationService } from '../core/events/in-app-notification.service';
 import { SPLASH_SCREEN } from '../platform/splash-screen';
 

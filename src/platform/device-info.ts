@@ -2,6 +2,7 @@ import { InjectionToken } from '@angular/core';
 import { generateUuid } from '../core/utils/generate-uuid';
 import { KeyValueStorage, deviceKeyValueStorage } from './key-value-storage';
 import { isNativePlatform } from './native';
+import { DEVELOPER_LOGS, diagnostics } from '../core/diagnostics';
 
 export interface DeviceDetails {
   platform: string;
@@ -26,7 +27,7 @@ export async function deviceOrGeneratedUuid(device: DeviceInfo, storage: KeyValu
   const kept = await storage.get(GENERATED_UUID_KEY).catch(() => null);
   if (kept) return kept;
   const fresh = generateUuid();
-  await storage.set(GENERATED_UUID_KEY, fresh).catch(() => console.warn('The generated device id could not be kept'));
+  await storage.set(GENERATED_UUID_KEY, fresh).catch(() => { if (DEVELOPER_LOGS) diagnostics.warn('The generated device id could not be kept'); });
   return fresh;
 }
 

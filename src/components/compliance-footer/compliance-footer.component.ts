@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { BROWSER } from '../../platform/browser';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export const NMLS_CONSUMER_ACCESS = 'https://www.nmlsconsumeraccess.org/';
 
@@ -55,6 +56,6 @@ export class ComplianceFooterComponent {
 
   protected openNmlsConsumerAccess(event: Event): void {
     event.preventDefault();
-    this.browser.openSystem(NMLS_CONSUMER_ACCESS).catch((error) => console.log('NMLS Consumer Access not opened', error));
+    this.browser.openSystem(NMLS_CONSUMER_ACCESS).catch((error) => { if (DEVELOPER_LOGS) diagnostics.log('NMLS Consumer Access not opened', error); });
   }
 }

@@ -11,6 +11,7 @@ import { InAppNotificationService } from '../../core/events/in-app-notification.
 import { ShareService } from '../../services/share/share.service';
 import { registerAppIcons } from '../app-icons/app-icons';
 import { DASHBOARD_HELP_TEXT } from '../../pages/dashboard/dashboard-form';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 /** The dashboard's navigation bar: menu, then either the help and share buttons or the brand logo. */
 @Component({
@@ -77,11 +78,11 @@ export class DashboardHeaderComponent {
       const alert = await this.notifications.alert({ title: 'Help', message: DASHBOARD_HELP_TEXT, buttons: ['Close'] });
       await alert.present();
     } catch (error) {
-      console.log('Help not shown', error);
+      if (DEVELOPER_LOGS) diagnostics.log('Help not shown', error);
     }
   }
 
   protected share(): void {
-    this.shareService.share().catch((error) => console.log('Share sheet not shown', error));
+    this.shareService.share().catch((error) => { if (DEVELOPER_LOGS) diagnostics.log('Share sheet not shown', error); });
   }
 }

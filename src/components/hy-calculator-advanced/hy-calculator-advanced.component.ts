@@ -12,6 +12,7 @@ import { StatesService } from '../../services/location/states.service';
 import { HyCardComponent } from '../hy-card/hy-card.component';
 import { HyInputButtonComponent } from '../hy-input-button/hy-input-button.component';
 import { HyInputSelectComponent } from '../hy-input-select/hy-input-select.component';
+import { diagnostics } from '../../core/diagnostics';
 
 export const NO_COUNTIES = 'No counties available';
 const NO_COUNTY_OPTIONS: readonly SelectOption[] = [{ text: NO_COUNTIES, value: NO_COUNTIES }];
@@ -43,7 +44,7 @@ export function ficoOptions(settings: CalculatorSettings | undefined): SelectOpt
 
 export function countyOptions(states: readonly UsState[] | undefined, stateName: unknown): readonly SelectOption[] {
   if (typeof stateName !== 'string' || stateName === '') {
-    console.error('County choices need the scenario\'s state');
+    diagnostics.error('County choices need the scenario\'s state');
     return NO_COUNTY_OPTIONS;
   }
   const counties = names(stateNamed(states, stateName)?.counties);

@@ -19,6 +19,7 @@ import { HyCardComponent } from '../hy-card/hy-card.component';
 import { aprText, interestRateText } from './result-figures';
 import { ResultRequests } from './result-requests';
 import { ResultSave } from './result-save';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 let iconsAdded = false;
 function registerResultIcons(): void {
@@ -46,6 +47,8 @@ export class HyCalculatorResultComponent implements OnChanges {
   private readonly saving = new ResultSave();
 
   readonly calculation = input<Calculation | undefined>(undefined);
+  /** The first store of this result is still out: its answer is awaited, so there is nothing to store again. */
+  readonly storing = input(false);
 
   readonly overviewColors = this.appService.branding;
   /** The action running now; taps on any action wait until it is over. */
@@ -63,8 +66,8 @@ export class HyCalculatorResultComponent implements OnChanges {
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    console.log('Calculator Result Changes');
-    console.table(changes);
+    diagnostics.log('Calculator Result Changes');
+    diagnostics.table(changes);
   }
 
   handleShare(): Promise<void> {
@@ -105,6 +108,7 @@ export class HyCalculatorResultComponent implements OnChanges {
 
   /** Stores a calculation whose store failed, so that it can be shared, mailed and sent for pre-qualifying. */
   handleStoreAgain(): Promise<void> {
+    if (this.storing()) return Promise.resolve();
     return this.exclusive('store', () => this.requests.storeAgain(this.calculation()));
   }
 
@@ -117,7 +121,7 @@ export class HyCalculatorResultComponent implements OnChanges {
       return;
     }
     // closing the sheet without sharing ends here as well
-    await this.shareService.shareCalculation(message, calculation!).catch((error) => console.log('Share not completed', error));
+    await this.shareService.shareCalculation(message, calculation!).catch((error) => { if (DEVELOPER_LOGS) diagnostics.log('Share not completed', error); });
   }
 
   private async exclusive(action: string, run: () => Promise<void>): Promise<void> {
@@ -126,7 +130,7 @@ export class HyCalculatorResultComponent implements OnChanges {
     try {
       await run();
     } catch (error) {
-      console.log(`The ${action} action failed`, error);
+      if (DEVELOPER_LOGS) diagnostics.log(`The ${action} action failed`, error);
     } finally {
       this.running.set(undefined);
     }

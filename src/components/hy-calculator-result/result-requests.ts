@@ -9,6 +9,7 @@ import { CalculationApi, StoredId, storeCalculationRequest } from '../../service
 import { setCurrentCalculation } from '../../state/calculations/actions';
 import { selectCurrentCalculation } from '../../state/calculations/selectors';
 import { PREQUALIFY_FAILURE, PREQUALIFY_LOADING, PREQUALIFY_SUCCESS } from './prequalify';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export const STORE_AGAIN_FAILURE = 'We were unable to store your calculation, please try again.';
 
@@ -49,7 +50,7 @@ export class ResultRequests {
         return undefined;
       },
       failure: (error) => {
-        console.log('The calculation could not be stored', error);
+        if (DEVELOPER_LOGS) diagnostics.log('The calculation could not be stored', error);
         return failed();
       },
     });

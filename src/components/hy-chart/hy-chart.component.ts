@@ -14,6 +14,7 @@ import {
 import { formatDollars } from '../../core/utils/formats';
 import { ChartDataRecord, ChartKind, ChartOptionsRecord } from './chart-data';
 import { CHART_FACTORY, ChartDrawer, ChartHandle } from './chart-factory';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 /** Runs `then` once an Ionic element has rendered: its own readiness where it has one, else the next frame, by which its first render is done. */
 function componentOnReady(element: Element, then: () => void): void {
@@ -149,7 +150,7 @@ export class HyChartComponent implements OnChanges, AfterViewInit, OnDestroy {
         },
         (error) => {
           // the next build tries again, say once the connection is back
-          console.log('Chart not drawn', error);
+          if (DEVELOPER_LOGS) diagnostics.log('Chart not drawn', error);
           this.chart = undefined;
           this.drawn = undefined;
           return undefined;
@@ -185,7 +186,7 @@ export class HyChartComponent implements OnChanges, AfterViewInit, OnDestroy {
       try {
         settle(draw(canvas, this.type(), data, this.prepare(canvas)));
       } catch (error) {
-        console.log('Chart not drawn', error);
+        if (DEVELOPER_LOGS) diagnostics.log('Chart not drawn', error);
         this.chart = undefined;
         this.drawn = undefined;
         settle(undefined);

@@ -1,13 +1,2 @@
-import { IS_BENCH_BUILD } from '../environment/build-settings';
-
-interface BenchCounters {
-  engineRuns: number;
-}
-
-/** Counts a run of the calculation engine; only the bench build keeps the count. */
-export function countEngineRun(): void {
-  if (!IS_BENCH_BUILD) return;
-  const holder = globalThis as unknown as { hearthlyBench?: BenchCounters };
-  holder.hearthlyBench ??= { engineRuns: 0 };
-  holder.hearthlyBench.engineRuns++;
-}
+/** The bench's counters; the bench build puts bench/app/bench-counters.ts in this file's place. */
+export function countEngineRun(): void {}

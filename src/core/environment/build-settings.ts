@@ -14,8 +14,11 @@ declare global {
 /** True only in the journeys' build: scripted ports, no transitions, the journeys' hook. */
 export const IS_E2E_BUILD = typeof HEARTHLY_E2E !== 'undefined' && HEARTHLY_E2E;
 
-/** True only in the bench build: its hooks, counters and first-page signal. */
+/** True only in the bench build: its page-side hooks. */
 export const IS_BENCH_BUILD = typeof HEARTHLY_BENCH !== 'undefined' && HEARTHLY_BENCH;
+
+/** False only in a production build, which drops every branch on it: the developer's console lines. */
+export const DEVELOPER_LOGS = typeof HEARTHLY_ENV_KIND === 'undefined' || HEARTHLY_ENV_KIND !== 'PRODUCTION';
 
 /** "DEVELOPMENT", "STAGING" or "PRODUCTION". */
 export const BUILD_ENV_KIND: string = typeof HEARTHLY_ENV_KIND === 'undefined' ? 'DEVELOPMENT' : HEARTHLY_ENV_KIND;

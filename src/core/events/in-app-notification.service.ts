@@ -3,6 +3,7 @@ import type { AlertOptions, LoadingOptions, ToastButton, ToastOptions } from '@i
 import { Observable, from, switchMap } from 'rxjs';
 import { GlobalEvents } from './global-events';
 import type { WaitOptions } from './under-loading';
+import { DEVELOPER_LOGS, diagnostics } from '../diagnostics';
 
 /** How long a loading overlay waits for an answer; the request itself goes on after it. */
 export const LOADING_TIMEOUT_MS = 20_000;
@@ -106,7 +107,7 @@ export class InAppNotificationService {
         overlay = created;
         return created.present();
       })
-      .catch((error: unknown) => console.error('The loading overlay could not be shown', error));
+      .catch((error: unknown) => { if (DEVELOPER_LOGS) diagnostics.error('The loading overlay could not be shown', error); });
     let closed: Promise<void> | undefined;
     const dismiss = () =>
       (closed ??= presented.then(() => overlay?.dismiss()).then(
@@ -173,7 +174,7 @@ export class InAppNotificationService {
     void next.ready
       .then((overlay) => (overlay ? overlay.present() : Promise.reject(new Error('The overlay could not be created'))))
       .catch((error: unknown) => {
-        console.error('An overlay could not be shown', error);
+        if (DEVELOPER_LOGS) diagnostics.error('An overlay could not be shown', error);
         this.finish(next);
       });
   }
@@ -188,7 +189,7 @@ export class InAppNotificationService {
             try {
               event.onDidDismiss?.(data, role);
             } catch (error) {
-              console.error('A toast dismissal handler failed', error);
+              if (DEVELOPER_LOGS) diagnostics.error('A toast dismissal handler failed', error);
             }
             this.finish(entry);
           });

@@ -2,6 +2,7 @@ import { EMPTY, Observable, catchError, concatMap, defer, finalize, from, ignore
 import { RequestSlot, noticeWhenLate } from '../rest/request-slot';
 import { LOADING_TIMEOUT_MS } from './in-app-notification.service';
 import type { AlertEventOptions, InAppNotificationService, PresentLoadingOptions } from './in-app-notification.service';
+import { DEVELOPER_LOGS, diagnostics } from '../diagnostics';
 
 /** Said when the wait ends before the server has answered. */
 export const NOT_ANSWERED_YET: AlertEventOptions = {
@@ -59,7 +60,7 @@ async function presentAlertNow(overlays: Pick<InAppNotificationService, 'alert'>
     await alert.present();
     return alert;
   } catch (error) {
-    console.error('An alert could not be shown', error);
+    if (DEVELOPER_LOGS) diagnostics.error('An alert could not be shown', error);
     return undefined;
   }
 }
@@ -89,7 +90,7 @@ export function settleUnderLoading<T>(
       handling = true;
       void Promise.resolve()
         .then(run)
-        .catch((error: unknown) => console.error('An answer could not be handled', error))
+        .catch((error: unknown) => { if (DEVELOPER_LOGS) diagnostics.error('An answer could not be handled', error); })
         .finally(() => settle());
     };
     underLoading(overlays, request, options, { slot, whenLate: () => settle() }).subscribe({

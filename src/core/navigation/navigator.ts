@@ -3,6 +3,7 @@ import type { IonNav } from '@ionic/angular';
 import { InAppNotificationService, visiblePageFooter } from '../events/in-app-notification.service';
 import { NavParams } from '../models/navigation';
 import { PAGES, PageLoader, isPageName, pageSegment } from '../pages';
+import { DEVELOPER_LOGS, diagnostics } from '../diagnostics';
 
 export type PageRef = string | Type<unknown>;
 
@@ -76,7 +77,7 @@ export class Navigator {
   private resolve(page: PageRef): Type<unknown> | undefined | Promise<Type<unknown> | undefined> {
     if (typeof page !== 'string') return page;
     if (!isPageName(page)) {
-      console.warn(`No page named ${page}`);
+      if (DEVELOPER_LOGS) diagnostics.warn(`No page named ${page}`);
       return undefined;
     }
     return this.loaded.get(page) ?? this.loadShowingFailure(page);
@@ -102,7 +103,7 @@ export class Navigator {
     try {
       return await this.load(page);
     } catch (error) {
-      console.error(`The code of ${page} could not be loaded`, error);
+      if (DEVELOPER_LOGS) diagnostics.error(`The code of ${page} could not be loaded`, error);
       this.notifications.queueToast({
         message: PAGE_CODE_FAILED,
         duration: 3000,

@@ -117,6 +117,23 @@ describe('WhileShown', () => {
     expect(store.followers()).toBe(0);
   });
 
+  it.each<{ steps: Step[]; isShown: boolean }>([
+    { steps: [], isShown: false },
+    { steps: ['enter'], isShown: true },
+    { steps: ['enter', 'leave'], isShown: false },
+    { steps: ['enter', 'leave', 'enter'], isShown: true },
+    { steps: ['enter', 'destroy'], isShown: false },
+    { steps: ['enter', 'destroy', 'enter'], isShown: false },
+  ])('is shown after $steps: $isShown', ({ steps, isShown }) => {
+    const { injector, shown } = page();
+    for (const step of steps) {
+      if (step === 'enter') shown.enter();
+      else if (step === 'leave') shown.leave();
+      else if (step === 'destroy') injector.destroy();
+    }
+    expect(shown.isShown).toBe(isShown);
+  });
+
   it('shows the initial value until the first entry', () => {
     const { shown } = page();
     const value = shown.signal(of([1]), [] as number[]);

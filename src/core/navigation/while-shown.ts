@@ -21,6 +21,11 @@ export class WhileShown {
     });
   }
 
+  /** True from an entry until the page is left or gone: a late answer may act on the page only then. */
+  get isShown(): boolean {
+    return this.shown.value;
+  }
+
   /** Starts a showing; whatever the previous one followed ends first. */
   enter(): void {
     this.leave();

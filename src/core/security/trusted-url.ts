@@ -1,4 +1,5 @@
 import { ENVIRONMENT_KIND } from '../environment/environment';
+import { DEVELOPER_LOGS, diagnostics } from '../diagnostics';
 
 export type ResourceKind = 'frame' | 'picture';
 
@@ -51,7 +52,7 @@ export function checkResourceUrl(url: unknown, kind: ResourceKind, context: Reso
 export function trustedResourceUrl(url: unknown, kind: ResourceKind = 'frame'): string | null {
   const trusted = checkResourceUrl(url, kind, currentContext());
   if (trusted === null && url !== undefined && url !== null && url !== '') {
-    console.warn(`Blocked an untrusted ${kind} address: ${String(url).slice(0, 120)}`);
+    if (DEVELOPER_LOGS) diagnostics.warn(`Blocked an untrusted ${kind} address: ${String(url).slice(0, 120)}`);
   }
   return trusted;
 }

@@ -10,6 +10,7 @@ import { registerMenuPageIcons } from '../app-settings/menu-page-icons';
 import { APP_RATING } from '../../platform/app-rating';
 import { BROWSER } from '../../platform/browser';
 import { ShareService } from '../../services/share/share.service';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export const ABOUT_ITEMS: readonly NavItem[] = [
   { icon: 'star-outline', title: 'Rate Us', subtitle: 'Would you mind taking a moment', routing: navigationTarget('rate-us') },
@@ -60,7 +61,7 @@ export class AboutPage {
           await this.navigator.push(routing.component, routing.params);
       }
     } catch (error) {
-      console.log('About action not completed', error);
+      if (DEVELOPER_LOGS) diagnostics.log('About action not completed', error);
     }
   }
 }

@@ -15,6 +15,7 @@ import { InputChange, SelectOption } from '../../core/models/input-change';
 import { WhileShown } from '../../core/navigation/while-shown';
 import { CalculatorConfigService } from '../../services/calculator-config/calculator-config.service';
 import { StatesService } from '../../services/location/states.service';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export interface StateSelectOption extends SelectOption {
   abbreviation: string;
@@ -96,7 +97,7 @@ export class AppDefaultLocationPage {
     try {
       await (await this.notifications.toast({ message, duration: 3000, showCloseButton: true })).present();
     } catch (error) {
-      console.log('Toast not shown', error);
+      if (DEVELOPER_LOGS) diagnostics.log('Toast not shown', error);
     }
   }
 }

@@ -10,6 +10,7 @@ import { Navigator } from '../../core/navigation/navigator';
 import { RequestSlot } from '../../core/rest/request-slot';
 import { ConnectApi, thankYouText } from '../../services/connect/connect.api';
 import { showNotSent } from '../../services/connect/connect-reply';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export const FEEDBACK_THANK_YOU = 'We have received your request and will get back to you shortly';
 
@@ -62,7 +63,7 @@ export class AppFeedbackPage {
         },
         error: (failure: unknown) => {
           done();
-          console.warn('The feedback was not sent', failure);
+          if (DEVELOPER_LOGS) diagnostics.warn('The feedback was not sent', failure);
           showNotSent(this.events);
         },
         complete: done,

@@ -11,6 +11,7 @@ import { CalculationApi, StoredId, storeCalculationRequest } from '../../service
 import { CalculationService } from '../../services/calculation/calculation.service';
 import { ShouldRefinanceService } from '../../services/calculation/should-refinance.service';
 import { setCurrentCalculation } from '../../state/calculations/actions';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export const FHA_DOWN_PAYMENT_NOTICE = 'The minimum down payment amount for an FHA loan is 3.5%.';
 
@@ -75,7 +76,7 @@ export class CalculateFlow {
         // the notice is out of date once the answer is here
         await store.notice?.then((alert) => alert?.dismiss());
         if (onTop()) await open(lateId);
-      }),
+      }).catch((error: unknown) => { if (DEVELOPER_LOGS) diagnostics.error('The result could not be opened', error); }),
     };
     this.lateStore = store;
     await this.showNotice(store, onTop);
@@ -125,7 +126,7 @@ export class CalculateFlow {
         return alert;
       })
       .catch((error: unknown) => {
-        console.log('The wait notice could not be shown', error);
+        if (DEVELOPER_LOGS) diagnostics.log('The wait notice could not be shown', error);
         return undefined;
       });
     await store.notice;

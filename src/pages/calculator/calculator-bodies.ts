@@ -9,6 +9,7 @@ import { LoanLimitCheck, LoanTypeDefaults } from '../../core/models/calculator-c
 import { Scenario } from '../../core/models/scenario';
 import { CalculatorSettings } from '../../data/calculator-settings';
 import { LtvWarning } from '../../services/scenario/loan-checks.service';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 /** The `calculator` parameter of the menus: purpose, loan type and, rarely, scenario defaults. */
 export interface CalculatorParam {
@@ -63,7 +64,7 @@ export class BodyMount {
     container.clear();
     const component = calculatorBody(inputs.loanPurpose, inputs.loanType);
     if (!component) {
-      console.warn(`No calculator for ${inputs.loanPurpose} ${inputs.loanType}`);
+      if (DEVELOPER_LOGS) diagnostics.warn(`No calculator for ${inputs.loanPurpose} ${inputs.loanType}`);
       return;
     }
     const body = container.createComponent(component);

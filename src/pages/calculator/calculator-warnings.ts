@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { InAppNotificationService, visiblePageFooter } from '../../core/events/in-app-notification.service';
 import { LoanLimitCheck } from '../../core/models/calculator-config';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 /** The over-limit state of the shown scenario, its red loan-limit toast, and the amber loan-to-value toasts. */
 export class CalculatorWarnings {
@@ -51,7 +52,7 @@ export class CalculatorWarnings {
         duration: 4000,
       })
       .then((toast) => toast.present())
-      .catch((error) => console.log('The LTV toast could not be shown', error));
+      .catch((error) => { if (DEVELOPER_LOGS) diagnostics.log('The LTV toast could not be shown', error); });
   }
 
   dismissLimitToast(): void {

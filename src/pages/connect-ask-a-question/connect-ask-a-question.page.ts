@@ -8,6 +8,7 @@ import { GlobalEvents } from '../../core/events/global-events';
 import { Navigator } from '../../core/navigation/navigator';
 import { ConnectApi, QuestionForm, thankYouText } from '../../services/connect/connect.api';
 import { showNotSent } from '../../services/connect/connect-reply';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export const QUESTION_THANK_YOU = 'Your request has been submitted. We will get back to you shortly.';
 
@@ -81,7 +82,7 @@ export class ConnectAskAQuestionPage {
         void this.navigator.push('ThankYouPage', { message: thankYouText(reply, QUESTION_THANK_YOU) });
       },
       error: (error: unknown) => {
-        console.warn('The question was not sent', error);
+        if (DEVELOPER_LOGS) diagnostics.warn('The question was not sent', error);
         this.sending.set(false);
         showNotSent(this.events);
       },

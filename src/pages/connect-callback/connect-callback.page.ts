@@ -15,6 +15,7 @@ import { ConnectApi, ConnectCallback, thankYouText } from '../../services/connec
 import { showNotSent } from '../../services/connect/connect-reply';
 import { OwnerService } from '../../services/users/owner.service';
 import { UserService } from '../../services/users/user.service';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export const CALLBACK_THANK_YOU = 'Your request has been submitted. We Will get back to you shortly';
 
@@ -140,7 +141,7 @@ export class ConnectCallbackPage {
           }
           this.connectCallbackErrors.set(errors);
           if (Object.keys(errors).length === 0) {
-            console.warn('The callback request was not sent', failure);
+            if (DEVELOPER_LOGS) diagnostics.warn('The callback request was not sent', failure);
             showNotSent(this.events);
           }
         },

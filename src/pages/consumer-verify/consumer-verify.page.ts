@@ -13,10 +13,11 @@ import { BrandPageRegistry } from '../../core/navigation/brand-page-registry';
 import { Navigator } from '../../core/navigation/navigator';
 import { WhileShown } from '../../core/navigation/while-shown';
 import { isValidEmail } from '../../core/utils/email';
-import { ConsumerApi, ConsumerVerification } from '../../services/consumer/consumer.api';
+import { ConsumerApi, ConsumerVerification, verificationOf } from '../../services/consumer/consumer.api';
 import { InstallService } from '../../services/consumer/install.service';
 import { RequestPoller } from '../../services/consumer/request-poller';
 import { UserService } from '../../services/users/user.service';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export const SLIDE = { INTRO: 0, VERIFYING: 1, SUCCESS: 2, ERROR: 3 } as const;
 export type Slide = (typeof SLIDE)[keyof typeof SLIDE];
@@ -166,7 +167,7 @@ export class ConsumerVerifyPage implements OnDestroy {
         this.startPoll();
       },
       error: (failure: unknown) => {
-        console.error('The verification e-mail could not be requested', failure);
+        if (DEVELOPER_LOGS) diagnostics.error('The verification e-mail could not be requested', failure);
         void this.errorAlert(verifyFailure(failure));
       },
     });
@@ -186,14 +187,10 @@ export class ConsumerVerifyPage implements OnDestroy {
   checkVerification$(): Observable<ConsumerVerification | undefined> {
     const check = () =>
       this.consumerApi.verifyCheck$().pipe(
+        map(verificationOf),
         tap({ next: () => this.failedChecks.set(0), error: () => this.failedChecks.update((n) => n + 1) }),
       );
-    return new RequestPoller(check).poll$().pipe(
-      map((reply) => {
-        const data = reply && typeof reply === 'object' ? reply.data : undefined;
-        return data && typeof data === 'object' ? data : undefined;
-      }),
-    );
+    return new RequestPoller(check).poll$();
   }
 
   private startPoll(): void {

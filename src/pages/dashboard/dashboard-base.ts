@@ -16,6 +16,7 @@ import { OwnerService } from '../../services/users/owner.service';
 import { initialAppMeta } from '../../state/app-meta/reducer';
 import { selectAppMeta } from '../../state/app-meta/selectors';
 import { DASHBOARD_HELP_TEXT } from './dashboard-form';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 /**
  * What every home screen does: follows the owners, the tiles and the application from each entry
@@ -68,7 +69,7 @@ export abstract class DashboardBase {
   }
 
   share(): void {
-    this.shareService.share().catch((error) => console.log('Share sheet not shown', error));
+    this.shareService.share().catch((error) => { if (DEVELOPER_LOGS) diagnostics.log('Share sheet not shown', error); });
   }
 
   /** The help text through the overlay queue. */

@@ -9,6 +9,7 @@ import { ScannedDocument } from '../../services/document-scanner/document.model'
 import { DocumentService } from '../../services/document-scanner/document.service';
 import { registerScannerIcons } from '../doc-scanner/scanner-icons';
 import { presentScannerToast } from '../doc-scanner/scanner-toast';
+import { diagnostics } from '../../core/diagnostics';
 
 /** The add-page screen, pushed over the scanner. */
 @Component({
@@ -120,7 +121,7 @@ export class DocScannerAddPage {
       await capture();
       await this.navigator.pop();
     } catch (error) {
-      console.error('The page could not be added', error);
+      diagnostics.error('The page could not be added', error);
     } finally {
       this.busy.set(false);
     }

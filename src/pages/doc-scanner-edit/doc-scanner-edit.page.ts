@@ -21,6 +21,7 @@ import { FileEntry } from '../../platform/file-system';
 import { DocumentService } from '../../services/document-scanner/document.service';
 import { FileService } from '../../services/document-scanner/file.service';
 import { ImageService } from '../../services/document-scanner/image.service';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 /**
  * Turns the side menu's swipe gesture on and off. Ionic's own menu controller, which the side menu
@@ -93,7 +94,7 @@ export class DocScannerEditPage implements OnDestroy {
       }, true);
       await this.updateDataUri();
     } catch (error) {
-      console.error('The page could not be opened for editing', error);
+      diagnostics.error('The page could not be opened for editing', error);
       this.openFailed.set(true);
     }
   }
@@ -153,7 +154,7 @@ export class DocScannerEditPage implements OnDestroy {
     try {
       await firstValueFrom(this.updateOriginalImage$());
     } catch (error) {
-      console.error('The edited page could not be saved', error);
+      if (DEVELOPER_LOGS) diagnostics.error('The edited page could not be saved', error);
       presentScannerToast(this.notifications, SAVE_FAILED);
       this.busy.set(false);
       return;
@@ -164,7 +165,7 @@ export class DocScannerEditPage implements OnDestroy {
     try {
       await this.docService.updatePage(this.pageId, { updated: Date.now() });
     } catch (error) {
-      console.error('The saved page could not be read again', error);
+      if (DEVELOPER_LOGS) diagnostics.error('The saved page could not be read again', error);
     }
     await this.navigator.pop();
   }
@@ -174,7 +175,7 @@ export class DocScannerEditPage implements OnDestroy {
     try {
       this.tempDataUri.set(await firstValueFrom(this.fileService.readFromDataDirectory$(this.tempFile.name)));
     } catch (error) {
-      console.error('uhhhohDataUri', error);
+      diagnostics.error('uhhhohDataUri', error);
       throw error;
     }
   }
@@ -206,7 +207,7 @@ export class DocScannerEditPage implements OnDestroy {
     if (!file) return of(undefined);
     return this.fileService.removeFromDataDirectory$(file.name).pipe(
       catchError((error: unknown) => {
-        console.warn('The working copy could not be removed', error);
+        if (DEVELOPER_LOGS) diagnostics.warn('The working copy could not be removed', error);
         return of(undefined);
       }),
     );
@@ -228,7 +229,7 @@ export class DocScannerEditPage implements OnDestroy {
     try {
       await this.underWait(edit);
     } catch (error) {
-      console.error('The page could not be edited', error);
+      if (DEVELOPER_LOGS) diagnostics.error('The page could not be edited', error);
       presentScannerToast(this.notifications, EDIT_FAILED);
     } finally {
       this.busy.set(false);

@@ -21,6 +21,7 @@ import { InstallService } from '../../services/consumer/install.service';
 import { SubmitFailure } from '../../services/document-scanner/document.model';
 import { DocumentService } from '../../services/document-scanner/document.service';
 import { DocScannerAddPage } from '../doc-scanner-add/doc-scanner-add.page';
+import { diagnostics } from '../../core/diagnostics';
 
 export const SUBMIT_FAILED = 'Something went wrong submitting your document. Please correct the errors.';
 
@@ -164,7 +165,7 @@ export class DocScannerPage implements OnDestroy {
       await alert.onDidDismiss();
       this.docService.resetDocument();
     } catch (reason) {
-      console.error('docScanner Errors', reason);
+      diagnostics.error('docScanner Errors', reason);
       const message = SUBMIT_FAILURES[this.docService.submitFailure ?? 'pages'];
       const alert = await this.notifications.alert({ header: 'Error', message, buttons: ['OK'] });
       await alert.present();

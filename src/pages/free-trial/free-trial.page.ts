@@ -8,6 +8,7 @@ import { AppUser } from '../../core/models/user';
 import { WhileShown } from '../../core/navigation/while-shown';
 import { AppService } from '../../services/app/app.service';
 import { UserService } from '../../services/users/user.service';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export const FREE_TRIAL_PATH = '/get-my-appv2/?install_id=';
 
@@ -20,7 +21,7 @@ export function freeTrialSite(domain: unknown, buildFrontend: string | undefined
     } catch {
       // not an address: the build's front end serves
     }
-    console.warn('Ignoring an application domain that is not an https address', domain);
+    if (DEVELOPER_LOGS) diagnostics.warn('Ignoring an application domain that is not an https address', domain);
   }
   return (buildFrontend ?? '').replace(/\/+$/, '');
 }

@@ -24,6 +24,7 @@ import { calculationKey } from '../../state/calculations/reducer';
 import { selectRecentCalculations } from '../../state/calculations/selectors';
 import { tilePage } from './home-tiles';
 import { OwnerNameComponent } from '../../components/owner-name/owner-name.component';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 registerAppIcons();
 registerPageIcons({ text: chatboxEllipsesOutline, 'logo-facebook': logoFacebook });
@@ -130,7 +131,7 @@ export class HomePage {
     try {
       await (await this.notifications.toast({ message: 'You clicked a social/connect button', duration: 3000, position: 'top', showCloseButton: true })).present();
     } catch (error) {
-      console.log('Toast not shown', error);
+      if (DEVELOPER_LOGS) diagnostics.log('Toast not shown', error);
     }
   }
 }

@@ -1,6 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Observable, Subject, defer, of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HyCalculatorResultComponent } from '../../components/hy-calculator-result/hy-calculator-result.component';
 import { CHART_FACTORY } from '../../components/hy-chart/chart-factory';
 import { InAppNotificationService, LOADING_TIMEOUT_MS } from '../../core/events/in-app-notification.service';
 import { Calculation } from '../../core/models/calculation';
@@ -39,6 +41,8 @@ interface Opened {
   settle: () => Promise<void>;
   current: () => Calculation | undefined;
   late: Subject<unknown>;
+  api: { sendPDFEmail: ReturnType<typeof vi.fn>; storePrequalify: ReturnType<typeof vi.fn> };
+  share: ReturnType<typeof vi.fn>;
 }
 
 async function open(params: { scenario?: unknown; answers?: unknown }, replies: Partial<Record<string, Reply>> = {}): Promise<Opened> {
@@ -57,14 +61,16 @@ async function open(params: { scenario?: unknown; answers?: unknown }, replies: 
       return of({ data: { id: nextId++ } });
     });
   const charts = new FakeChartFactory();
+  const api = { sendPDFEmail: vi.fn(() => of({})), storePrequalify: vi.fn(() => of({})) };
+  const share = vi.fn(async () => undefined);
   const app = await startCalculatorStore({
     providers: [
       { provide: InAppNotificationService, useValue: overlays },
-      { provide: CalculationApi, useValue: { storeCalculation, storeWithin: CalculationApi.prototype.storeWithin } },
+      { provide: CalculationApi, useValue: { storeCalculation, storeWithin: CalculationApi.prototype.storeWithin, ...api } },
       { provide: Navigator, useValue: { setRoot: vi.fn(async () => true) } },
       { provide: InfoService, useValue: { getInfo: () => of(undefined) } },
       { provide: CHART_FACTORY, useValue: charts },
-      { provide: ShareService, useValue: {} },
+      { provide: ShareService, useValue: { shareCalculation: share } },
       { provide: AppConfig, useValue: { frontendUrl: 'https://my.hearthly.app' } },
       { provide: OwnerService, useValue: { mainOwner$: of({ id: 1, calculatorDisclaimer: 'Figures are estimates.' }) } },
     ],
@@ -86,7 +92,7 @@ async function open(params: { scenario?: unknown; answers?: unknown }, replies: 
     app.store.select(selectCurrentCalculation).subscribe((value) => (calculation = value)).unsubscribe();
     return calculation;
   };
-  return { fixture, page, el: fixture.nativeElement, overlays, sent, charts, app, enter, settle, current, late };
+  return { fixture, page, el: fixture.nativeElement, overlays, sent, charts, app, enter, settle, current, late, api, share };
 }
 
 const segmentLabels = (el: HTMLElement) => [...el.querySelectorAll('ion-segment-button')].map((button) => button.textContent?.trim());
@@ -170,12 +176,48 @@ describe('LoanGenieResultsPage', () => {
     expect(overlays.toasts).toEqual([]);
   });
 
+  it('a store still out after the wait is awaited, not stored again; its late id makes share, PDF and pre-qualify work', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const { page, el, fixture, overlays, sent, late, api, share } = await open({ scenario: SCENARIO, answers: ALL }, { fha: 'late' });
+    const entering = page.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(LOADING_TIMEOUT_MS);
+    await entering;
+    overlays.lastAlert!.tap('Ok');
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    const view = fixture.debugElement.query(By.directive(HyCalculatorResultComponent));
+    const tap = async (selector: string) => {
+      (view.nativeElement as HTMLElement).querySelector<HTMLElement>(selector)!.click();
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    expect(view.nativeElement.querySelector('.result__store-again')).toBeNull();
+    expect(view.nativeElement.querySelector('.result__storing')?.textContent).toContain('The server has not stored this result yet.');
+    // a tap that got through anyway waits for the store out
+    await view.componentInstance.handleStoreAgain();
+    expect(sent).toHaveLength(4);
+
+    late.next({ data: { id: 555 } });
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(view.nativeElement.querySelector('.result__unstored')).toBeNull();
+    for (const action of ['.result__pdf', '.result__pre-qualify']) {
+      await tap(action);
+      expect(overlays.lastAlert?.header).toBe('Success!');
+      overlays.lastAlert!.tap('Ok');
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    await tap('.result__share');
+    expect([api.sendPDFEmail.mock.calls, api.storePrequalify.mock.calls]).toEqual([[[555]], [[555]]]);
+    expect(share).toHaveBeenCalledWith(expect.stringContaining('555'), expect.objectContaining({ id: 555 }));
+    expect(sent).toHaveLength(4);
+  });
+
   it.each<[string, (late: Subject<unknown>) => void]>([
     ['fails', (late) => late.error(new Error('500'))],
     ['answers without an id', (late) => late.next({ data: {} })],
-  ])('a store that %s after the wait is told by the not-stored notice', async (_, end) => {
+  ])('a store that %s after the wait is told by the not-stored notice, and Store again is offered', async (_, end) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    const { page, overlays, late, current } = await open({ scenario: SCENARIO, answers: ALL }, { va: 'late' });
+    const { page, el, fixture, overlays, late, current } = await open({ scenario: SCENARIO, answers: ALL }, { va: 'late' });
     const entering = page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(LOADING_TIMEOUT_MS);
     await entering;
@@ -185,6 +227,11 @@ describe('LoanGenieResultsPage', () => {
     expect(overlays.toasts.map((toast) => toast.options.message)).toEqual([NOT_ALL_STORED]);
     expect(page.calculations?.va?.id).toBeUndefined();
     expect(current()).toMatchObject({ scenario: { loanType: 'fha' }, id: 102 });
+    page.selectSegment('va');
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(el.querySelector('.result__store-again')).not.toBeNull();
+    expect(el.querySelector('.result__storing')).toBeNull();
   });
 
   it.each<[string, { scenario?: unknown; answers?: unknown }]>([

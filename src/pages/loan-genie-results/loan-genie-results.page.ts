@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { defineCustomElement as defineSegment } from '@ionic/core/components/ion-segment.js';
@@ -19,6 +19,7 @@ import { CalculationService } from '../../services/calculation/calculation.servi
 import { setCurrentCalculation } from '../../state/calculations/actions';
 import { selectCurrentCalculation } from '../../state/calculations/selectors';
 import { LoanGenieSegment, LoanGenieSegmentEntry, loanGenieCalculations, loanGenieSegments } from './loan-genie-segments';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export const NOT_ALL_STORED = 'Some results could not be saved online. Share, PDF and pre-qualify need a saved result.';
 
@@ -50,7 +51,7 @@ defineSegmentButton();
             }
           </ion-segment>
           @if (currentCalculation(); as calculation) {
-            <hy-calculator-result [calculation]="calculation" />
+            <hy-calculator-result [calculation]="calculation" [storing]="activeStoreOut()" />
           }
         } @else {
           <result-empty />
@@ -80,6 +81,12 @@ export class LoanGenieResultsPage {
   readonly segments = signal<LoanGenieSegmentEntry[]>([]);
   readonly activeSegment = signal<LoanGenieSegment | undefined>(undefined);
   readonly isLoaded = signal(false);
+  /** The types whose store has not answered within the wait; their answer is still to come. */
+  private readonly storesOut = signal<ReadonlySet<LoanGenieSegment>>(new Set());
+  readonly activeStoreOut = computed(() => {
+    const active = this.activeSegment();
+    return active !== undefined && this.storesOut().has(active);
+  });
 
   readonly currentCalculation = this.whileShown.signal(this.store.select(selectCurrentCalculation));
 
@@ -103,14 +110,14 @@ export class LoanGenieResultsPage {
     try {
       outcomes = await duringLoading(this.notifications, () => this.createCalculations(), { content: 'Calculating your options' });
     } catch (error) {
-      console.log('No Rere Dovar results', error);
+      if (DEVELOPER_LOGS) diagnostics.log('No Rere Dovar results', error);
     }
     if (outcomes) {
       this.setSegments();
       const first = this.segments()[0];
       if (first) this.selectSegment(first.value);
       if (outcomes.some((outcome) => !outcome.stored && !outcome.late)) this.showNotStored();
-      if (outcomes.some((outcome) => outcome.late)) void showAlertAndWait(this.notifications, NOT_ANSWERED_YET).catch((error) => console.log('The wait notice could not be shown', error));
+      if (outcomes.some((outcome) => outcome.late)) void showAlertAndWait(this.notifications, NOT_ANSWERED_YET).catch((error) => { if (DEVELOPER_LOGS) diagnostics.log('The wait notice could not be shown', error); });
     }
     this.isLoaded.set(true);
   }
@@ -132,7 +139,12 @@ export class LoanGenieResultsPage {
   async addCalculation(segment: LoanGenieSegment, loanType: string): Promise<Outcome> {
     const calculation = this.calculationService.createFromScenario({ ...this.scenario!, loanType });
     const request = this.calculationApi.storeCalculation(storeCalculationRequest(calculation));
-    const { id, late } = await this.calculationApi.storeWithin(request, (lateId) => this.storedLate(segment, lateId));
+    let answered = false;
+    const { id, late } = await this.calculationApi.storeWithin(request, (lateId) => {
+      answered = true;
+      this.storedLate(segment, lateId);
+    });
+    if (late && !answered) this.markStoreOut(segment, true);
     return id === undefined ? { segment, calculation, stored: false, late } : { segment, calculation: { ...calculation, id }, stored: true, late };
   }
 
@@ -149,6 +161,7 @@ export class LoanGenieResultsPage {
 
   /** A store that answers after the wait: its id is kept as if it came in time, and made current while its calculation is. */
   private storedLate(segment: LoanGenieSegment, id: CalculationId | undefined): void {
+    this.markStoreOut(segment, false);
     const calculation = this.calculations?.[segment];
     if (id === undefined || !calculation) {
       this.showNotStored();
@@ -164,10 +177,17 @@ export class LoanGenieResultsPage {
       });
   }
 
+  private markStoreOut(segment: LoanGenieSegment, out: boolean): void {
+    const segments = new Set(this.storesOut());
+    if (out) segments.add(segment);
+    else segments.delete(segment);
+    this.storesOut.set(segments);
+  }
+
   private showNotStored(): void {
     void this.notifications
       .toast({ message: NOT_ALL_STORED, duration: 3000, showCloseButton: true, closeButtonText: 'Close' })
       .then((toast) => toast.present())
-      .catch((error) => console.log('The store notice could not be shown', error));
+      .catch((error) => { if (DEVELOPER_LOGS) diagnostics.log('The store notice could not be shown', error); });
   }
 }

@@ -15,6 +15,7 @@ import { EMAIL_PATTERN } from '../../core/utils/email';
 import { ownerFullName, ownerInitials } from '../../core/utils/owner-text';
 import { selectMainOwner } from '../../state/users/selectors';
 import { OwnerNameComponent } from '../../components/owner-name/owner-name.component';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export interface LoginEntries {
   email: string | null;
@@ -83,14 +84,14 @@ export class LoginPage {
   async submit(event?: Event): Promise<void> {
     event?.preventDefault();
     if (!this.canSubmit()) return;
-    console.log('Logging In');
+    diagnostics.log('Logging In');
     this.signingIn.set(true);
     try {
       await duringLoading(this.notifications, async () => undefined, { content: 'Loading...' });
       const toast = await this.notifications.toast({ message: LOGIN_UNAVAILABLE, duration: 3000, position: 'bottom' });
       await toast.present();
     } catch (error) {
-      console.error('The sign-in notice could not be shown', error);
+      if (DEVELOPER_LOGS) diagnostics.error('The sign-in notice could not be shown', error);
     } finally {
       this.signingIn.set(false);
     }

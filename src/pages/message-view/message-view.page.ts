@@ -21,6 +21,7 @@ import { getLatestMessages } from '../../state/conversations/actions';
 import { CONVERSATION_EFFECTS } from '../../state/conversations/effects';
 import { selectCurrentUser } from '../../state/users/selectors';
 import { registerEffects } from '../../state/root/lazy-effects';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export const NOT_SENT_MESSAGE = 'Your message could not be sent. Please try again.';
 
@@ -145,7 +146,7 @@ export class MessageViewPage {
       error: (error: unknown) => {
         this.sending.set(false);
         if (joined) return;
-        console.warn('The message was not sent', error);
+        if (DEVELOPER_LOGS) diagnostics.warn('The message was not sent', error);
         this.toast(NOT_SENT_MESSAGE);
       },
     });

@@ -6,7 +6,8 @@ import { InAppNotificationService, LOADING_TIMEOUT_MS } from '../../core/events/
 import { NOT_ANSWERED_YET } from '../../core/events/under-loading';
 import { JoinedMessage } from '../../core/models/conversation';
 import { Owner } from '../../core/models/owner';
-import { selectCurrentConversation } from '../../state/conversations/selectors';
+import { ConversationService } from '../../services/conversations/conversation.service';
+import { selectCurrentConversation, selectSelectedConversationId } from '../../state/conversations/selectors';
 import { API_BASE, openRequestPage } from '../../testing/connect-request.harness';
 import { pageFrameProviders } from '../../testing/page-frame.providers';
 import { MessageViewPage } from '../message-view/message-view.page';
@@ -78,6 +79,29 @@ describe('MessagesPage: a new conversation', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(navigator.push.mock.calls).toEqual([[MessageViewPage]]);
     expect([overlay.presents, overlay.dismissals]).toEqual([2, 2]);
+  });
+
+  it.each([
+    { name: 'still shown opens it once', leaves: false, pushes: [[MessageViewPage]], selected: 5 },
+    { name: 'left meanwhile for another conversation opens nothing and keeps that one selected', leaves: true, pushes: [], selected: 7 },
+  ])('a late answer with the page $name', async ({ leaves, pushes, selected }) => {
+    const { page, http, navigator, store } = await openList();
+    vi.useFakeTimers();
+    void page.createNewConversation({ form });
+    await vi.advanceTimersByTimeAsync(LOADING_TIMEOUT_MS);
+    if (leaves) {
+      // the list is usable again after the wait: a tap on another conversation pushes it
+      TestBed.inject(ConversationService).select(7);
+      page.ionViewWillLeave();
+    }
+    http.expectOne({ method: 'POST', url: `${API_BASE}/conversations` }).flush({ data: { id: 5, consumers: [1], owners: [11] } });
+    await vi.advanceTimersByTimeAsync(0);
+    http.expectOne(`${API_BASE}/conversations/5/messages`).flush({ data: { id: 9, conversation_id: 5, user_id: 1, user_type: 'App\\Install', text: 'Hello' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigator.push.mock.calls).toEqual(pushes);
+    let id: unknown;
+    store.select(selectSelectedConversationId).subscribe((value) => (id = value)).unsubscribe();
+    expect(id).toBe(selected);
   });
 
   it('a failed create dismisses once and alerts once', async () => {

@@ -30,6 +30,7 @@ import { CONVERSATION_EFFECTS } from '../../state/conversations/effects';
 import { ConversationListFailures } from '../../state/conversations/list-load-failures';
 import { registerEffects } from '../../state/root/lazy-effects';
 import { MessageViewPage } from '../message-view/message-view.page';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export const NO_RECIPIENT_MESSAGE = 'There is no loan officer to write to yet.';
 const LOAD_WAIT_MS = 15_000;
@@ -191,20 +192,23 @@ export class MessagesPage implements OnDestroy {
     if (data?.send) await this.createNewConversation(data);
   }
 
-  /** Creates the conversation and sends its first message under the overlay, then opens it; a late answer opens it too. */
+  /**
+   * Creates the conversation and sends its first message under the overlay, then opens it. A late answer
+   * opens it too, but only while this page is still shown: it neither selects nor opens over a page shown since.
+   */
   createNewConversation({ form }: { form: MessageCreateForm }): Promise<void> {
     const request = () =>
       this.conversationService.createConversation$({ consumers: [], owners: form.recipientIds }).pipe(
         take(1),
         concatMap((conversation) => {
-          this.conversationService.select(conversation.id);
+          if (this.whileShown.isShown) this.conversationService.select(conversation.id);
           return this.conversationService.sendMessage$({ conversationId: conversation.id, text: form.message }).pipe(take(1), defaultIfEmpty(undefined));
         }),
       );
     return settleUnderLoading(this.notifications, request, {}, this.creating, {
-      answer: () => this.navigator.push(MessageViewPage),
+      answer: () => (this.whileShown.isShown ? this.navigator.push(MessageViewPage) : undefined),
       failure: async (error) => {
-        console.warn('The conversation was not created', error);
+        if (DEVELOPER_LOGS) diagnostics.warn('The conversation was not created', error);
         const alert = await this.notifications.alert({ title: 'Error', subTitle: 'Unable to create conversation, please try again', buttons: ['Ok'] });
         await alert.present();
       },

@@ -4,6 +4,7 @@ import { FooterNavComponent } from '../../components/footer-nav/footer-nav.compo
 import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
 import { HyFrameComponent } from '../../components/hy-frame/hy-frame.component';
 import { rateNewsUrl } from '../../core/environment/rate-news';
+import { diagnostics } from '../../core/diagnostics';
 
 /** The rate news of the build's rate-news site in a frame. */
 @Component({
@@ -25,6 +26,6 @@ export class MortgageNewsPage implements OnInit {
   protected readonly address = rateNewsUrl();
 
   ngOnInit(): void {
-    console.log('MortgageNewsPage loaded');
+    diagnostics.log('MortgageNewsPage loaded');
   }
 }

@@ -30,6 +30,7 @@ import {
   resetPreQualifyForm,
   yesNoOptions,
 } from './pre-qualify-form';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 /** 1.6rem of a 10 px root: the app's root is 16 px. */
 const FIELD_FONT_SIZE = '1rem';
@@ -198,7 +199,7 @@ export class PreQualifyPage {
         await alert.present();
       }
     } catch (error) {
-      console.log('The failure could not be shown', error);
+      if (DEVELOPER_LOGS) diagnostics.log('The failure could not be shown', error);
     }
   }
 }

@@ -13,6 +13,7 @@ import { Owner } from '../../core/models/owner';
 import { BROWSER } from '../../platform/browser';
 import { OwnerService } from '../../services/users/owner.service';
 import { opensInBrowser, socialLinks } from './social-links';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 registerPageIcons({
   'hy2-icon-facebook': logoFacebook,
@@ -74,6 +75,6 @@ export class ProfilePage {
   protected openSocial(event: Event, url: string): void {
     event.preventDefault();
     if (!opensInBrowser(url)) return;
-    this.browser.openSystem(url.trim()).catch((error) => console.log('Social page not opened', error));
+    this.browser.openSystem(url.trim()).catch((error) => { if (DEVELOPER_LOGS) diagnostics.log('Social page not opened', error); });
   }
 }

@@ -13,6 +13,7 @@ import { calculationShareMessage } from '../../services/share/calculation-share-
 import { ShareService } from '../../services/share/share.service';
 import { calculationKey } from '../../state/calculations/reducer';
 import { savedDateLine } from '../saved-calculations/saved-date';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 /** One saved calculation with its detail rows; Delete goes back first, Share needs a server id. */
 @Component({
@@ -83,7 +84,7 @@ export class SavedCalculationDetailsPage {
       await this.navigator.pop();
       this.calculations.deleteSavedCalculation(id);
     } catch (error) {
-      console.log('The calculation was not deleted', error);
+      if (DEVELOPER_LOGS) diagnostics.log('The calculation was not deleted', error);
     } finally {
       this.deleting = false;
     }
@@ -99,6 +100,6 @@ export class SavedCalculationDetailsPage {
       return;
     }
     // closing the sheet without sharing ends here as well
-    await this.shareService.shareCalculation(message, calculation).catch((error) => console.log('Share not completed', error));
+    await this.shareService.shareCalculation(message, calculation).catch((error) => { if (DEVELOPER_LOGS) diagnostics.log('Share not completed', error); });
   }
 }

@@ -19,6 +19,7 @@ import { Navigator } from '../../core/navigation/navigator';
 import { CalculationService } from '../../services/calculation/calculation.service';
 import { calculationKey } from '../../state/calculations/reducer';
 import { savedDateLine } from './saved-date';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 registerPageIcons({ trash });
 
@@ -119,7 +120,7 @@ export class SavedCalculationsPage {
         buttons: [{ text: 'Undo', role: 'undo' }],
       });
     } catch (error) {
-      console.log('Undo toast not shown', error);
+      if (DEVELOPER_LOGS) diagnostics.log('Undo toast not shown', error);
       return;
     }
     if (this.left) return;

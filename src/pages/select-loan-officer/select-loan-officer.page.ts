@@ -19,6 +19,7 @@ import { OwnerService } from '../../services/users/owner.service';
 import { setShowOwnerAsDefault } from '../../state/app-meta/actions';
 import { ListedBranch, branchKey, listBranches, sortLoanOfficers, toggleBranch } from './loan-officers';
 import { OwnerNameComponent } from '../../components/owner-name/owner-name.component';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 /** The outcome of a loading step; `failed` when its request did not answer. */
 export interface StepResult {
@@ -98,7 +99,7 @@ export class SelectLoanOfficerPage implements OnDestroy {
   handleSelectApp(appId: unknown): void {
     const id = pathId(appId);
     if (id === undefined) {
-      console.warn('This loan officer has no application of their own', appId);
+      if (DEVELOPER_LOGS) diagnostics.warn('This loan officer has no application of their own', appId);
       return;
     }
     this.bootstrapApp(id);
@@ -114,7 +115,7 @@ export class SelectLoanOfficerPage implements OnDestroy {
         return of<StepResult>({ loaded: true });
       }),
       catchError((error: unknown) => {
-        console.warn('The branches could not be loaded', error);
+        diagnostics.warn('The branches could not be loaded', error);
         return of<StepResult>({ loaded: false, failed: true });
       }),
     );
@@ -130,7 +131,7 @@ export class SelectLoanOfficerPage implements OnDestroy {
         return { loaded: true };
       }),
       catchError((error: unknown) => {
-        console.warn('The loan officers could not be loaded', error);
+        diagnostics.warn('The loan officers could not be loaded', error);
         return of<StepResult>({ loaded: false, failed: true });
       }),
     );
@@ -156,7 +157,7 @@ export class SelectLoanOfficerPage implements OnDestroy {
       {
         next: () => void this.openRegistration(),
         error: (error: unknown) => {
-          console.warn('The loan officer application could not be loaded', error);
+          if (DEVELOPER_LOGS) diagnostics.warn('The loan officer application could not be loaded', error);
           this.switching.set(false);
           void this.showSwitchFailure();
         },
@@ -192,7 +193,7 @@ export class SelectLoanOfficerPage implements OnDestroy {
       const toast = await this.notifications.toast({ message: SWITCH_FAILED, duration: 3000, position: 'bottom' });
       await toast.present();
     } catch (error) {
-      console.error('The failure toast could not be shown', error);
+      if (DEVELOPER_LOGS) diagnostics.error('The failure toast could not be shown', error);
     }
   }
 

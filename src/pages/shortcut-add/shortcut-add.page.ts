@@ -8,6 +8,7 @@ import { Navigator } from '../../core/navigation/navigator';
 import { DEVICE_INFO } from '../../platform/device-info';
 import { HOME_SCREEN_SHORTCUT } from '../../platform/home-screen-shortcut';
 import { OwnerService } from '../../services/users/owner.service';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export const SHORTCUT_ADDED: ToastEventOptions = { message: 'Shortcut added', duration: 2000, showCloseButton: true };
 export const SHORTCUT_FAILED: ToastEventOptions = {
@@ -66,7 +67,7 @@ export class ShortcutAddPage {
     try {
       this.shortcut.add(String(owner.user.photoUrl ?? ''), once(() => this.addSuccess()), once(() => this.addFailure()));
     } catch (error) {
-      console.log('Shortcut bridge failed', error);
+      if (DEVELOPER_LOGS) diagnostics.log('Shortcut bridge failed', error);
       once(() => this.addFailure())();
     }
   }
@@ -86,7 +87,7 @@ export class ShortcutAddPage {
     try {
       await (await this.notifications.toast(toast)).present();
     } catch (error) {
-      console.log('Toast not shown', error);
+      if (DEVELOPER_LOGS) diagnostics.log('Toast not shown', error);
     }
   }
 }

@@ -12,6 +12,7 @@ import { Navigator } from '../../core/navigation/navigator';
 import { WhileShown } from '../../core/navigation/while-shown';
 import { V2MigrateService } from '../../services/startup/v2-migrate.service';
 import { OwnerService } from '../../services/users/owner.service';
+import { diagnostics } from '../../core/diagnostics';
 
 export const MIGRATED_WELCOME = "We've updated our app. Please take a look around and let us know if you have any questions.";
 
@@ -84,8 +85,8 @@ export class V2MigratePage {
   ionViewWillEnter(): void {
     this.whileShown.enter();
     this.v2MigrateService.cleanup().then(
-      () => console.log('cleaned up V2 data'),
-      () => console.log('Something went wrong cleaning up V2 data'),
+      () => diagnostics.log('cleaned up V2 data'),
+      () => diagnostics.log('Something went wrong cleaning up V2 data'),
     );
   }
 

@@ -24,6 +24,7 @@ import { initialAppMeta } from '../../state/app-meta/reducer';
 import { selectAppMeta, selectIsReady } from '../../state/app-meta/selectors';
 import { selectSettings } from '../../state/application/selectors';
 import { ApplicationsApi, IncompleteApplicationError } from './applications.api';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export interface MappedApplication {
   app: ApplicationRecord;
@@ -61,7 +62,7 @@ export class AppService {
     });
     this.uuid$.subscribe({
       next: (uuid) => (this.deviceUuid = uuid),
-      error: () => console.warn('The device id could not be read'),
+      error: () => { if (DEVELOPER_LOGS) diagnostics.warn('The device id could not be read'); },
     });
   }
 

@@ -7,6 +7,7 @@ import { ApiResponse } from '../../core/rest/rest-request';
 import { RestService } from '../../core/rest/rest.service';
 import { idPathSegment } from '../../core/utils/ids';
 import { ShouldRefinanceCalculation } from './should-refinance';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export interface StoreCalculationRequest {
   calculation: Omit<Calculation, 'id'>;
@@ -65,7 +66,7 @@ export class CalculationApi {
           take(1),
           map((answer) => storedId(answer?.data?.id)),
           catchError((error: unknown) => {
-            console.error('The calculation could not be stored', error);
+            if (DEVELOPER_LOGS) diagnostics.error('The calculation could not be stored', error);
             return of(undefined);
           }),
           defaultIfEmpty(undefined),

@@ -11,6 +11,7 @@ import { isRecord } from '../../core/utils/is-record';
 import { asNumber } from '../../core/utils/numbers';
 import { parseAmount } from '../../core/utils/parse-number';
 import { SHOULD_REFINANCE_DEFAULTS } from '../../data/should-refinance-defaults';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 /** The loan-to-value cap as a fraction. */
 export const LTV_MAX_PERCENT = 0.9775;
@@ -78,7 +79,7 @@ export function upfrontFeesTotal(fees: unknown): number {
   return Object.entries(fees).reduce((total, [name, value]) => {
     const amount = parseAmount(value);
     if (!Number.isFinite(amount)) {
-      console.warn(`Upfront fee "${name}" is not a number; it counts as 0`);
+      if (DEVELOPER_LOGS) diagnostics.warn(`Upfront fee "${name}" is not a number; it counts as 0`);
       return total;
     }
     return total + amount;

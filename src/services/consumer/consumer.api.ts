@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { ApiResponse } from '../../core/rest/rest-request';
 import { RestService } from '../../core/rest/rest.service';
 
@@ -67,19 +67,36 @@ export class ConsumerApi {
     return this.rest.post({ url: `${this.endpoint}/migrate`, body, auth: false, options: {} });
   }
 
-  register$(body: RegisterRequest): Observable<ApiResponse<InstallReply>> {
-    return this.rest.post({ url: `${this.endpoint}/register`, body, auth: false, options: {} });
+  register$(body: RegisterRequest): Observable<InstallReply> {
+    return this.rest.post({ url: `${this.endpoint}/register`, body, auth: false, options: {} }).pipe(map(installReply));
   }
 
-  registerLite$(body: RegisterLiteRequest): Observable<ApiResponse<InstallReply>> {
-    return this.rest.post({ url: `${this.endpoint}/register-lite`, body, auth: false, options: {} });
+  registerLite$(body: RegisterLiteRequest): Observable<InstallReply> {
+    return this.rest.post({ url: `${this.endpoint}/register-lite`, body, auth: false, options: {} }).pipe(map(installReply));
   }
 
   verify$(body: { email: string }): Observable<unknown> {
     return this.rest.post({ url: `${this.endpoint}/verify`, body, auth: true, options: {} });
   }
 
-  verifyCheck$(): Observable<ApiResponse<ConsumerVerification>> {
+  /** Read the reply with `verificationOf`. */
+  verifyCheck$(): Observable<unknown> {
     return this.rest.get({ url: `${this.endpoint}/is-verified`, auth: true, options: {} });
   }
+}
+
+/** The verification record of an "/is-verified" reply; undefined when it holds none. */
+export function verificationOf(reply: unknown): ConsumerVerification | undefined {
+  const data: unknown = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined;
+  return data && typeof data === 'object' ? (data as ConsumerVerification) : undefined;
+}
+
+/** The install and its token; a reply without both is a failure. */
+function installReply(reply: unknown): InstallReply {
+  const data = reply && typeof reply === 'object' ? (reply as Partial<ApiResponse<InstallReply>>).data : undefined;
+  const install = data && typeof data === 'object' ? data.install : undefined;
+  if (!install || typeof install !== 'object' || typeof data?.token !== 'string' || data.token === '') {
+    throw new Error('The registration answer holds no install or token');
+  }
+  return data;
 }

@@ -8,7 +8,7 @@ import { selectSettings } from '../../state/application/selectors';
 import { selectAuthToken } from '../../state/users/selectors';
 import { DEVICE_INFO } from '../../platform/device-info';
 import { FakeDeviceInfo } from '../../testing/platform/fake-device-info';
-import { ConsumerApi, InstallRecord } from './consumer.api';
+import { ConsumerApi, InstallRecord, verificationOf } from './consumer.api';
 import { InstallService } from './install.service';
 
 const BASE = 'https://api.test/api/v3';
@@ -32,23 +32,48 @@ function setUp(token: string | undefined, device = new FakeDeviceInfo(undefined,
 }
 
 describe('ConsumerApi', () => {
-  const calls: [string, (api: ConsumerApi) => Observable<unknown>, string, string, unknown, boolean][] = [
-    ['migrate$', (api) => api.migrate$({ uuid: 'u', app_id: 3, install_id: 9 }), 'POST', '/consumers/migrate', { uuid: 'u', app_id: 3, install_id: 9 }, false],
-    ['register$', (api) => api.register$({ user: { firstName: 'A' }, appId: 3, deviceUUID: 'd' }), 'POST', '/consumers/register', { user: { firstName: 'A' }, appId: 3, deviceUUID: 'd' }, false],
-    ['registerLite$', (api) => api.registerLite$({ appId: 3, deviceUUID: 'd' }), 'POST', '/consumers/register-lite', { appId: 3, deviceUUID: 'd' }, false],
-    ['verify$', (api) => api.verify$({ email: 'a@b.co' }), 'POST', '/consumers/verify', { email: 'a@b.co' }, true],
-    ['verifyCheck$', (api) => api.verifyCheck$(), 'GET', '/consumers/is-verified', null, true],
+  const installed = { data: { install: { id: 8, name: 'Bo' }, token: 't8' } };
+  const calls: [string, (api: ConsumerApi) => Observable<unknown>, string, string, unknown, boolean, object, unknown][] = [
+    ['migrate$', (api) => api.migrate$({ uuid: 'u', app_id: 3, install_id: 9 }), 'POST', '/consumers/migrate', { uuid: 'u', app_id: 3, install_id: 9 }, false, { data: { ok: true } }, { data: { ok: true } }],
+    ['register$', (api) => api.register$({ user: { firstName: 'A' }, appId: 3, deviceUUID: 'd' }), 'POST', '/consumers/register', { user: { firstName: 'A' }, appId: 3, deviceUUID: 'd' }, false, installed, installed.data],
+    ['registerLite$', (api) => api.registerLite$({ appId: 3, deviceUUID: 'd' }), 'POST', '/consumers/register-lite', { appId: 3, deviceUUID: 'd' }, false, installed, installed.data],
+    ['verify$', (api) => api.verify$({ email: 'a@b.co' }), 'POST', '/consumers/verify', { email: 'a@b.co' }, true, { data: { ok: true } }, { data: { ok: true } }],
+    ['verifyCheck$', (api) => api.verifyCheck$(), 'GET', '/consumers/is-verified', null, true, { data: { verified: true } }, { data: { verified: true } }],
   ];
 
-  it.each(calls)('%s sends %s %s with its body and bearer rule', async (_, call, method, path, body, auth) => {
+  it.each(calls)('%s sends %s %s with its body and bearer rule', async (_, call, method, path, body, auth, answer, expected) => {
     const { api, http } = setUp('tok');
     const reply = firstValueFrom(call(api));
     const request = http.expectOne(`${BASE}${path}`);
     expect(request.request.method).toBe(method);
     expect(request.request.body).toEqual(body);
     expect(request.request.headers.get('Authorization')).toBe(auth ? 'Bearer tok' : null);
-    request.flush({ data: { ok: true } });
-    expect(await reply).toEqual({ data: { ok: true } });
+    request.flush(answer);
+    expect(await reply).toEqual(expected);
+  });
+
+  it.each<[string, object | null]>([
+    ['no data', {}],
+    ['no install', { data: { token: 't8' } }],
+    ['an install that is not a record', { data: { install: 8, token: 't8' } }],
+    ['no token', { data: { install: { id: 8 } } }],
+    ['an empty token', { data: { install: { id: 8 }, token: '' } }],
+    ['no body', null],
+  ])('fails a registration answer with %s', async (_, answer) => {
+    const { api, http } = setUp(undefined);
+    const reply = firstValueFrom(api.registerLite$({ appId: 3, deviceUUID: 'd' }));
+    http.expectOne(`${BASE}/consumers/register-lite`).flush(answer);
+    await expect(reply).rejects.toThrow('The registration answer holds no install or token');
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a record', { data: { verified: false, expired: true } }, { verified: false, expired: true }],
+    ['no data', {}, undefined],
+    ['data that is not a record', { data: 'yes' }, undefined],
+    ['no body', null, undefined],
+    ['a text body', 'oops', undefined],
+  ])('reads the verification of an answer with %s', (_, answer, expected) => {
+    expect(verificationOf(answer)).toEqual(expected);
   });
 
   it.each(calls.filter(([, , , , , auth]) => auth))('%s sends nothing without a token', async (_, call) => {

@@ -6,7 +6,7 @@ import { Install, InstallUser } from '../../core/models/user';
 import { NOT_LOGGED_IN } from '../../core/rest/rest-request';
 import { DEVICE_INFO } from '../../platform/device-info';
 import { initializeInstall, updateInstall } from '../../state/users/actions';
-import { ConsumerApi, ConsumerVerification, InstallRecord, InstallReply, RegisterUser } from './consumer.api';
+import { ConsumerApi, ConsumerVerification, InstallRecord, InstallReply, RegisterUser, verificationOf } from './consumer.api';
 
 export const AppRoleType = {
   IN_PROCESS: 'in_process',
@@ -34,10 +34,7 @@ export class InstallService {
    */
   checkSSOVerified$(): Observable<ConsumerVerification> {
     return this.consumerApi.verifyCheck$().pipe(
-      map((reply): ConsumerVerification => {
-        const data = reply && typeof reply === 'object' ? reply.data : undefined;
-        return data && typeof data === 'object' ? data : { verified: false, message: 'The server sent no verification state', failed: true };
-      }),
+      map((reply): ConsumerVerification => verificationOf(reply) ?? { verified: false, message: 'The server sent no verification state', failed: true }),
       catchError((error: unknown) => of({ verified: false, message: messageOf(error), ...(isNoLogin(error) ? {} : { failed: true }) })),
     );
   }
@@ -73,14 +70,14 @@ export class InstallService {
   registerConsumer$(user: RegisterUser, appId: number): Observable<MappedInstall> {
     return this.deviceId$().pipe(
       switchMap((deviceUUID) => this.consumerApi.register$({ deviceUUID, user, appId })),
-      map((reply) => mapReply(reply?.data)),
+      map(mapReply),
     );
   }
 
   registerLiteConsumer$(appId: number): Observable<MappedInstall> {
     return this.deviceId$().pipe(
       switchMap((deviceUUID) => this.consumerApi.registerLite$({ deviceUUID, appId })),
-      map((reply) => mapReply(reply?.data)),
+      map(mapReply),
     );
   }
 
@@ -94,8 +91,7 @@ export class InstallService {
   }
 }
 
-function mapReply(data: InstallReply | undefined): MappedInstall {
-  if (!data || typeof data !== 'object' || !data.install) throw new Error('The server sent no install');
+function mapReply(data: InstallReply): MappedInstall {
   return { install: InstallService.mapInstallResponseToState(data.install), token: data.token };
 }
 

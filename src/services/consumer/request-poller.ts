@@ -1,4 +1,5 @@
 import { Observable, catchError, EMPTY, switchMap, timer } from 'rxjs';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 /**
  * Sends a request at once and then every `pollInterval` ms; a tick abandons a request still open.
@@ -15,7 +16,7 @@ export class RequestPoller<T> {
       switchMap(() =>
         this.requestMethod().pipe(
           catchError((error: unknown) => {
-            console.warn('A polled request failed; polling goes on', error);
+            if (DEVELOPER_LOGS) diagnostics.warn('A polled request failed; polling goes on', error);
             return EMPTY;
           }),
         ),

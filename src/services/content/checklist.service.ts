@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 import { ChecklistItem, ChecklistToggle } from '../../state/content/checklists';
 import { toggleChecklistItem } from '../../state/content/actions';
 import { selectChecklists } from '../../state/content/selectors';
+import { diagnostics } from '../../core/diagnostics';
 
 export interface Checklist {
   id: number;
@@ -25,6 +26,6 @@ export class ChecklistService implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    console.log('Destroyed');
+    diagnostics.log('Destroyed');
   }
 }

@@ -5,6 +5,7 @@ import { ContentPage, ContentResponse, HelpContentItem } from '../../core/models
 import { selectBlogList, selectHelpList, selectLoanProgramList, selectStepList } from '../../state/content/selectors';
 import { AppService } from '../app/app.service';
 import { ApplicationsApi } from '../app/applications.api';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export interface GlossaryTerm {
   name: string;
@@ -71,7 +72,7 @@ export class ContentService {
     this.builtInGlossary$ ??= defer(() => import('../../data/glossary')).pipe(
       map((module) => module.GLOSSARY),
       catchError((error: unknown) => {
-        console.error('The glossary did not load', error);
+        if (DEVELOPER_LOGS) diagnostics.error('The glossary did not load', error);
         this.builtInGlossary$ = undefined;
         return of([]);
       }),

@@ -6,6 +6,7 @@ import { IMAGE_PICKER } from '../../platform/image-picker';
 import { DocumentState, newPage } from './document-state';
 import { DocumentPage, IMAGE_SETTING, NO_GALLERY, NO_IMAGE, NotAPictureError } from './document.model';
 import { decodesAsPicture } from './picture-check';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 /** Shows the consumer a short message; the page that asked for the capture decides how. */
 export type Notify = (message: string) => void;
@@ -38,7 +39,7 @@ export class DocumentCapture {
       await this.addFilePage(url);
     } catch (error) {
       if (!(error instanceof NotAPictureError)) throw error;
-      console.warn('The camera gave no picture', error.fileName);
+      if (DEVELOPER_LOGS) diagnostics.warn('The camera gave no picture', error.fileName);
       notify(NO_IMAGE);
     }
   }
@@ -101,7 +102,7 @@ export class DocumentCapture {
         // a document closed meanwhile takes no late pages
         if (this.state.document() === document) this.state.append(page);
       } catch (error) {
-        console.error('A picked picture could not be read', error);
+        if (DEVELOPER_LOGS) diagnostics.error('A picked picture could not be read', error);
         notify(NO_IMAGE);
       }
     }

@@ -7,6 +7,7 @@ import { NavigationTarget, navigationTarget } from '../../core/models/navigation
 import { isPageName } from '../../core/pages';
 import { InAppBrowserService } from '../../core/navigation/in-app-browser.service';
 import { Navigator } from '../../core/navigation/navigator';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 /** "root": the side menu makes the page the root, with its params; "push": tiles push it without. */
 export type OpenMode = 'root' | 'push';
@@ -38,7 +39,7 @@ export class NavigationTargetOpener {
         await this.shareService.share();
         return;
       case 'rate-us':
-        await this.appRating.requestReview().catch((error) => console.log('Rating prompt not shown', error));
+        await this.appRating.requestReview().catch((error) => { if (DEVELOPER_LOGS) diagnostics.log('Rating prompt not shown', error); });
         return;
     }
     if (!component || !isPageName(component)) {

@@ -11,11 +11,12 @@ import { addNotification, addNotifications, markNotificationRead } from '../../s
 import { selectLatestNotification, selectSortedNotifications, selectUnreadNotificationCount } from '../../state/conversations/selectors';
 import { IncomingPush, StoredPush, mapRowsToNotifications, newNotification, repeatedPush, withoutDuplicates } from './notification-rules';
 import { NotificationsApi } from './notifications.api';
+import { diagnostics } from '../../core/diagnostics';
 
 export const NEW_MESSAGE_TOAST_DURATION = 8000;
 
 const developmentLog = (line: string, value: unknown) => {
-  if (ENVIRONMENT_KIND === 'DEVELOPMENT') console.log(line, value);
+  if (ENVIRONMENT_KIND === 'DEVELOPMENT') diagnostics.log(line, value);
 };
 
 /** The in-app notifications: recording pushes, fetching what the server holds, marking read. */
@@ -85,7 +86,7 @@ export class NotificationService {
           ),
         ),
         catchError((error: unknown) => {
-          console.error('Unable to get latest notifications', error);
+          diagnostics.error('Unable to get latest notifications', error);
           return of([] as AppNotification[]);
         }),
       )

@@ -9,6 +9,7 @@ import { selectCurrentUser } from '../../state/users/selectors';
 import { NotificationService } from './notification.service';
 import { NotificationsApi } from './notifications.api';
 import { IncomingPush, serverIdOf } from './notification-rules';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export const FIRST_FETCH_DELAY = 3000;
 
@@ -56,12 +57,12 @@ export class PushNotificationRegistration {
     setTimeout(() => this.notificationService.fetchSince(since), FIRST_FETCH_DELAY);
     this.followCurrentUser();
     await this.push.onRegistration(({ registrationId }) => {
-      if (ENVIRONMENT_KIND === 'DEVELOPMENT') console.log('Updating token');
+      if (ENVIRONMENT_KIND === 'DEVELOPMENT') diagnostics.log('Updating token');
       this.token.set(nonEmptyText(registrationId) ? registrationId : '');
       this.updateToken();
     });
     await this.push.onNotification((event) => {
-      if (ENVIRONMENT_KIND === 'DEVELOPMENT') console.log('Push notification', event);
+      if (ENVIRONMENT_KIND === 'DEVELOPMENT') diagnostics.log('Push notification', event);
       this.notificationHandler(event);
     });
     try {
@@ -69,7 +70,7 @@ export class PushNotificationRegistration {
       await this.push.clearDelivered();
       await this.push.register();
     } catch (error) {
-      console.warn('Push registration failed', error);
+      if (DEVELOPER_LOGS) diagnostics.warn('Push registration failed', error);
     }
   }
 
@@ -84,7 +85,7 @@ export class PushNotificationRegistration {
     this.pendingPost?.unsubscribe();
     this.pendingPost = this.notificationsApi
       .postToken$(id, token)
-      .subscribe({ error: () => console.warn('The push token could not be sent') });
+      .subscribe({ error: () => { if (DEVELOPER_LOGS) diagnostics.warn('The push token could not be sent'); } });
   }
 
   private followCurrentUser(): void {
@@ -101,7 +102,7 @@ export class PushNotificationRegistration {
   private adminNotificationHandler(event: PushNotificationEvent): void {
     const text = nonEmptyText(event?.message) ? event.message : nonEmptyText(event?.body) ? event.body : undefined;
     if (text !== undefined) this.notificationService.receivePush(incomingPush(event, text));
-    else console.log('Unable to read push notification ' + (ENVIRONMENT_KIND === 'DEVELOPMENT' ? JSON.stringify(event) : ''));
+    else diagnostics.log('Unable to read push notification ' + (ENVIRONMENT_KIND === 'DEVELOPMENT' ? JSON.stringify(event) : ''));
     if (event?.additionalData?.foreground === true) this.notificationService.showNotificationReceivedToast();
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 /**
  * Push registration and the first notification fetch. Their code loads with the first `setup`,
@@ -15,7 +16,7 @@ export class PushNotificationService {
       .then(({ PushNotificationRegistration }) => this.injector.get(PushNotificationRegistration).setup())
       .catch((error: unknown) => {
         this.setUp = undefined;
-        console.warn('Push notifications could not be set up', error);
+        if (DEVELOPER_LOGS) diagnostics.warn('Push notifications could not be set up', error);
       }));
   }
 }

@@ -8,6 +8,7 @@ import { PushNotificationService } from '../notifications/push-notification.serv
 import { AppService } from '../app/app.service';
 import { UserService } from '../users/user.service';
 import { RegistrationForm } from './registration-form';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export interface RegistrationResult {
   success: boolean;
@@ -56,7 +57,7 @@ export class RegistrationService {
           this.handleRegistrationErrors(byKey, 'form');
           return { success: false, errors: byKey };
         }
-        console.warn('The registration failed', failure);
+        if (DEVELOPER_LOGS) diagnostics.warn('The registration failed', failure);
         this.handleRegistrationErrors(undefined, 'request');
         return { success: false };
       },
@@ -68,7 +69,7 @@ export class RegistrationService {
     return this.exclusive(
       () => this.userService.register$(undefined, this.appId(), true),
       (error) => {
-        console.warn('The lite registration failed', error);
+        if (DEVELOPER_LOGS) diagnostics.warn('The lite registration failed', error);
         void this.present(
           this.notifications.alert({ title: 'Unable to register', message: 'Something went wrong - please try again', buttons: [] }),
         );
@@ -92,7 +93,7 @@ export class RegistrationService {
         subHeader: 'Please correct the following:',
         buttons: [{ text: 'Ok', handler: clear }],
       })
-      .catch((error: unknown) => console.error('The registration errors could not be shown', error));
+      .catch((error: unknown) => { if (DEVELOPER_LOGS) diagnostics.error('The registration errors could not be shown', error); });
   }
 
   handleServerErrors(): void {
@@ -143,7 +144,7 @@ export class RegistrationService {
       await shown.present();
       return shown;
     } catch (error) {
-      console.error('The registration alert could not be shown', error);
+      if (DEVELOPER_LOGS) diagnostics.error('The registration alert could not be shown', error);
       return undefined;
     }
   }

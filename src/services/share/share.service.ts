@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { formatDollars } from '../../core/utils/formats';
 import { SHARE } from '../../platform/share';
 import { AppService } from '../app/app.service';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 /** What `shareCalculation` reads of a calculation. */
 export interface SharedCalculation {
@@ -48,6 +49,6 @@ export class ShareService {
 
   private open(subject: string | undefined, message: string): Promise<void> {
     // closing the sheet without sharing also ends up here
-    return this.sharePort.share({ subject, message }).catch((error) => console.log('Share not completed', error));
+    return this.sharePort.share({ subject, message }).catch((error) => { if (DEVELOPER_LOGS) diagnostics.log('Share not completed', error); });
   }
 }

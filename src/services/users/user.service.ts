@@ -7,7 +7,6 @@ import { AppUser, Install, UserRole } from '../../core/models/user';
 import { login, logout } from '../../state/users/actions';
 import { selectCurrentUser, selectInstallEntities, selectOwnerEntities } from '../../state/users/selectors';
 import { AppService } from '../app/app.service';
-import { ApiResponse } from '../../core/rest/rest-request';
 import { ConsumerApi, InstallReply, RegisterUser } from '../consumer/consumer.api';
 
 /** The consumer using the app: login, logout and registration with the server. */
@@ -34,17 +33,12 @@ export class UserService {
     return this.appService.uuid$.pipe(
       take(1),
       switchMap(
-        (deviceUUID): Observable<ApiResponse<InstallReply>> =>
+        (deviceUUID): Observable<InstallReply> =>
           lite
             ? this.consumerApi.registerLite$({ appId, deviceUUID })
             : this.consumerApi.register$({ user: user ?? {}, appId, deviceUUID }),
       ),
-      map((reply) => {
-        const data = reply && typeof reply === 'object' ? reply.data : undefined;
-        const install = data && typeof data === 'object' ? data.install : undefined;
-        if (!install || typeof install !== 'object' || typeof data?.token !== 'string' || data.token === '') {
-          throw new Error('The registration answer holds no install or token');
-        }
+      map(({ install, token }) => {
         this.login(
           {
             id: install.id,
@@ -53,7 +47,7 @@ export class UserService {
             phone: install.phone,
             role: lite ? UserRole.CONSUMER : user?.role,
           },
-          data.token,
+          token,
         );
       }),
     );

@@ -3,6 +3,7 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { EMPTY, catchError, map, switchMap } from 'rxjs';
 import { ApplicationsApi } from '../../services/app/applications.api';
 import { loadFeatures, loadFeaturesSuccess } from './actions';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 @Injectable()
 export class ApplicationEffects {
@@ -17,7 +18,7 @@ export class ApplicationEffects {
         this.applications.features$(id).pipe(
           map((payload) => loadFeaturesSuccess({ payload })),
           catchError((error: unknown) => {
-            console.error('Loading the features failed', error);
+            if (DEVELOPER_LOGS) diagnostics.error('Loading the features failed', error);
             return EMPTY;
           }),
         ),

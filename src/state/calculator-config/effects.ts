@@ -13,6 +13,7 @@ import {
   setDefaultLocation,
 } from './actions';
 import { selectLocation } from './selectors';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 @Injectable()
 export class CalculatorConfigEffects {
@@ -29,7 +30,7 @@ export class CalculatorConfigEffects {
         this.applications.calculatorDefaults$(this.appService.appSettings.id).pipe(
           map((payload) => loadCalculatorDefaultsSuccess({ payload })),
           catchError((error: unknown) => {
-            console.error('Loading the calculator defaults failed', error);
+            if (DEVELOPER_LOGS) diagnostics.error('Loading the calculator defaults failed', error);
             return EMPTY;
           }),
         ),
@@ -54,7 +55,7 @@ export class CalculatorConfigEffects {
         this.locationApi.getCountyLoanLimits$(payload.stateShortCode, payload.county).pipe(
           map((payload) => loadLoanLimitsSuccess({ payload })),
           catchError((error: unknown) => {
-            console.error('Loading the loan limits failed', error);
+            if (DEVELOPER_LOGS) diagnostics.error('Loading the loan limits failed', error);
             return EMPTY;
           }),
         ),

@@ -4,6 +4,7 @@ import { ChecklistRecord } from '../../core/models/content';
 import { hashString } from '../../core/utils/hash-string';
 import { isRecord } from '../../core/utils/is-record';
 import { clearChecklist, loadChecklistsSuccess, toggleChecklistItem } from './actions';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export interface ChecklistEntity {
   id: number;
@@ -37,11 +38,11 @@ function checklistSources(records: unknown): unknown[] | undefined {
   try {
     sources = JSON.parse(text);
   } catch {
-    console.warn('The checklist text is not JSON; no checklists built');
+    if (DEVELOPER_LOGS) diagnostics.warn('The checklist text is not JSON; no checklists built');
     return undefined;
   }
   if (Array.isArray(sources)) return sources;
-  console.warn('The checklist text is not a list; no checklists built');
+  if (DEVELOPER_LOGS) diagnostics.warn('The checklist text is not a list; no checklists built');
   return undefined;
 }
 

@@ -22,6 +22,7 @@ import {
   updateLoanProgramsSuccess,
   updateStepByStepsSuccess,
 } from './actions';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 @Injectable()
 export class ContentEffects {
@@ -36,7 +37,7 @@ export class ContentEffects {
         this.service.loadAll$().pipe(
           concatMap((payload) => [updateContent({ payload }), saveContent({ payload })]),
           catchError((error: unknown) => {
-            console.error('Loading the content failed', error);
+            if (DEVELOPER_LOGS) diagnostics.error('Loading the content failed', error);
             return EMPTY;
           }),
         ),

@@ -11,6 +11,7 @@ import {
   selectConversation,
 } from './actions';
 import { ConversationListFailures } from './list-load-failures';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 @Injectable()
 export class ConversationEffects {
@@ -28,7 +29,7 @@ export class ConversationEffects {
         this.conversationApi.getConversations().pipe(
           map((payload) => loadAllConversationsSuccess({ payload })),
           catchError((error: unknown) => {
-            console.error('Unable to load the conversations', error);
+            if (DEVELOPER_LOGS) diagnostics.error('Unable to load the conversations', error);
             this.listFailures.report();
             return EMPTY;
           }),
@@ -58,7 +59,7 @@ export class MessageEffects {
         this.conversationApi.getMessages(conversationId).pipe(
           map((payload) => receiveMessages({ payload })),
           catchError((error: unknown) => {
-            console.error('Unable to load the messages', error);
+            if (DEVELOPER_LOGS) diagnostics.error('Unable to load the messages', error);
             return EMPTY;
           }),
         ),

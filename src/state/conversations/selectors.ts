@@ -16,6 +16,7 @@ import { asNumber, sameNumber } from '../../core/utils/numbers';
 import { selectInstallEntities, selectOwnerEntities } from '../users/selectors';
 import { newestFirst } from '../../core/utils/server-date';
 import { conversationAdapter, conversationsFeature, messageAdapter, notificationAdapter } from './reducer';
+import { diagnostics } from '../../core/diagnostics';
 
 const conversationSelectors = conversationAdapter.getSelectors();
 const messageSelectors = messageAdapter.getSelectors();
@@ -84,7 +85,7 @@ export const selectCurrentConversation = createSelector(
   selectInstallEntities,
   selectOwnerEntities,
   (state, messages, installs, owners): JoinedConversation | undefined => {
-    console.log('getting latest conversation');
+    diagnostics.log('getting latest conversation');
     const id = state.selectedConversationId;
     const conversation = id === undefined || id === null ? undefined : lookUp(state.entities, id);
     return conversation ? joinConversation(conversation, messages, installs, owners) : undefined;

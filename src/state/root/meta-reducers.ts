@@ -2,11 +2,12 @@ import { Action, ActionReducer } from '@ngrx/store';
 import { deepFreeze } from '../../core/utils/deep-freeze';
 import { PersistenceService } from './persistence.service';
 import { PERSISTED_PATHS, RootState, UNSAVED_ACTIONS, hydrate, withPath } from './root-state';
+import { diagnostics } from '../../core/diagnostics';
 
 export function actionLogger(enabled: boolean) {
   return <S>(reducer: ActionReducer<S>): ActionReducer<S> =>
     (state, action) => {
-      if (enabled) console.log(action.type);
+      if (enabled) diagnostics.log(action.type);
       return reducer(state, action);
     };
 }

@@ -4,6 +4,7 @@ import { KEY_VALUE_STORAGE } from '../../platform/key-value-storage';
 import { SECURE_STORAGE } from '../../platform/secure-storage';
 import { restoredValue } from './persisted-shapes';
 import { PERSISTED_PATHS, PersistedPath, RestoredValues, RootState, readPath } from './root-state';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 const KEY_PREFIX = 'hearthly:';
 const TOKEN_PATH = 'users.appUser';
@@ -83,7 +84,7 @@ export class PersistenceService {
           return;
         }
         restored[path] = usable.value;
-        for (const entry of usable.leftOut) console.warn(`Saved state of ${path}: ${entry} was damaged and is left out`);
+        if (DEVELOPER_LOGS) for (const entry of usable.leftOut) diagnostics.warn(`Saved state of ${path}: ${entry} was damaged and is left out`);
         // storage still holds the damaged entries: the next save writes what was kept
         if (usable.leftOut.length > 0) this.unwritten.add(path);
       }),
@@ -94,7 +95,7 @@ export class PersistenceService {
         const token = await settleWithin(this.secure.get(TOKEN_KEY), RESTORE_READ_TIMEOUT);
         restored[TOKEN_PATH] = typeof token === 'string' && token ? { ...appUser, token } : omitToken(appUser);
       } catch {
-        console.warn('Saved sign-in could not be read; the consumer is signed out');
+        if (DEVELOPER_LOGS) diagnostics.warn('Saved sign-in could not be read; the consumer is signed out');
         restored[TOKEN_PATH] = omitToken(appUser);
       }
     }
@@ -103,7 +104,7 @@ export class PersistenceService {
 
   private skip(path: PersistedPath, why: string): void {
     this.unwritten.add(path);
-    console.warn(`Saved state of ${path} ${why}; it starts empty`);
+    if (DEVELOPER_LOGS) diagnostics.warn(`Saved state of ${path} ${why}; it starts empty`);
   }
 
   /** The values just restored are what storage holds already. */
@@ -144,7 +145,7 @@ export class PersistenceService {
       try {
         text = value === undefined ? undefined : JSON.stringify(value);
       } catch {
-        console.error(`Saving ${path} failed: the value cannot be written`);
+        diagnostics.error(`Saving ${path} failed: the value cannot be written`);
         this.failed.add(path);
         continue;
       }
@@ -195,7 +196,7 @@ export class PersistenceService {
   }
 
   private writeFailed(path: string, own: boolean): void {
-    console.error(`Saving ${path} failed`);
+    diagnostics.error(`Saving ${path} failed`);
     this.failed.add(path);
     // the next save tries the consumer's data again
     if (own) this.written.delete(path as PersistedPath);
@@ -205,7 +206,7 @@ export class PersistenceService {
   private async dropContent(): Promise<boolean> {
     if (this.contentDropped) return false;
     this.contentDropped = true;
-    console.warn('Device storage is full: cached content is taken off the device and fetched again at the next start');
+    diagnostics.warn('Device storage is full: cached content is taken off the device and fetched again at the next start');
     for (const path of REFETCHABLE_PATHS) await this.storage.remove(storageKey(path)).catch(() => undefined);
     return true;
   }

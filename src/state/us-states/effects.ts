@@ -3,6 +3,7 @@ import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { EMPTY, catchError, map, switchMap } from 'rxjs';
 import { LocationApi } from '../../services/location/location.api';
 import { loadStates, loadStatesSuccess } from './actions';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 @Injectable()
 export class UsStatesEffects {
@@ -17,7 +18,7 @@ export class UsStatesEffects {
         this.api.getStates().pipe(
           map((payload) => loadStatesSuccess({ payload })),
           catchError((error: unknown) => {
-            console.error('Loading the states failed', error);
+            if (DEVELOPER_LOGS) diagnostics.error('Loading the states failed', error);
             return EMPTY;
           }),
         ),
