@@ -59,9 +59,14 @@ async function setUp({ settings = {}, model, preview = false, hockeyAppId, boots
   // the menu has its own tests; here it would read a store this test does not fill
   TestBed.overrideComponent(AppComponent, { remove: { imports: [MainNavComponent] }, add: { imports: [MainNavStub] } });
   await TestBed.compileComponents();
+  // idle work runs only when a test runs it: a real idle wait would fetch the overlay code after the test
+  const idle: (() => void)[] = [];
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+  vi.stubGlobal('cancelIdleCallback', () => undefined);
+  const preload = vi.spyOn(TestBed.inject(InAppNotificationService), 'preloadOverlays').mockResolvedValue();
   const fixture = TestBed.createComponent(AppComponent);
   const component = fixture.componentInstance;
-  return { fixture, component, statusBar, splash, crash, navigator, push, events: TestBed.inject(GlobalEvents) };
+  return { fixture, component, statusBar, splash, crash, navigator, push, idle, preload, events: TestBed.inject(GlobalEvents) };
 }
 
 describe('AppComponent loaded step', () => {
@@ -122,11 +127,7 @@ describe('AppComponent loaded step', () => {
 
   it('fetches the overlay code once, when idle after the first page is open', async () => {
     vi.useFakeTimers();
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-    const { component, navigator, events } = await setUp();
-    const preload = vi.spyOn(TestBed.inject(InAppNotificationService), 'preloadOverlays').mockResolvedValue();
+    const { component, navigator, events, idle, preload } = await setUp();
     let pageOpen!: () => void;
     navigator.setRoot.mockImplementationOnce(() => new Promise<boolean>((done) => (pageOpen = () => done(true))));
     await component.loaded('DashboardPage');
@@ -159,6 +160,7 @@ describe('AppComponent start-up', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
   });
+  afterEach(() => vi.unstubAllGlobals());
 
   async function settle(fixture: { whenStable(): Promise<unknown>; detectChanges(): void }) {
     for (let i = 0; i < 3; i++) {

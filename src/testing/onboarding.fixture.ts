@@ -13,6 +13,7 @@ import { ApplicationSettings } from '../core/models/application';
 import { Owner } from '../core/models/owner';
 import { Navigator } from '../core/navigation/navigator';
 import { DEVICE_INFO } from '../platform/device-info';
+import { PushNotificationService } from '../services/notifications/push-notification.service';
 import { FakeDeviceInfo } from './platform/fake-device-info';
 import { setShowOwnerAsDefault } from '../state/app-meta/actions';
 import { appMetaFeature } from '../state/app-meta/reducer';
@@ -120,6 +121,8 @@ export function configurePage({ ios = false, providers = [] }: PageSetup = {}) {
       { provide: DEVICE_INFO, useValue: new FakeDeviceInfo(undefined, 'device-1') },
       { provide: Navigator, useValue: navigator },
       { provide: InAppNotificationService, useValue: notifications.service },
+      // the real one loads its code after a registration and would still be loading once the test ended
+      { provide: PushNotificationService, useValue: { setup: vi.fn(async () => undefined) } },
       { provide: Platform, useValue: { is: (name: string) => ios && name === 'ios' } },
       ...providers,
     ],

@@ -31,12 +31,13 @@ class FakeOverlay {
   }
 }
 
-function setUp(createDelay: (options: Record<string, unknown>) => number = () => 0) {
+/** `hold` keeps an overlay from being created until the promise it gives settles. */
+function setUp(hold: (options: Record<string, unknown>) => Promise<void> | undefined = () => undefined) {
   const log: string[] = [];
   const made: FakeOverlay[] = [];
   const controller = {
     create: async (options: Record<string, unknown>) => {
-      await new Promise((done) => setTimeout(done, createDelay(options)));
+      await (hold(options) ?? Promise.resolve());
       const overlay = new FakeOverlay(options, log);
       made.push(overlay);
       return overlay;
@@ -55,8 +56,8 @@ function setUp(createDelay: (options: Record<string, unknown>) => number = () =>
   return { service, events, log, find };
 }
 
-// the service loads the overlay controllers on first use; load them once up front, so the short
-// waits below measure the queue and not a first module load on a busy machine
+// the service loads the overlay controllers on first use; load them once up front, so that from then
+// on an overlay is made within the current task and one macrotask (`settle`) lets the queue run
 beforeAll(() =>
   Promise.all([
     import('@ionic/angular/toast-controller'),
@@ -67,7 +68,7 @@ beforeAll(() =>
 
 afterEach(() => vi.restoreAllMocks());
 
-const settle = () => new Promise((done) => setTimeout(done, 30));
+const settle = () => new Promise((done) => setTimeout(done, 0));
 const toast = (message: string, extra = {}) => ({ options: { message, duration: 3000, ...extra } });
 
 describe('overlay queue', () => {
@@ -89,10 +90,16 @@ describe('overlay queue', () => {
   });
 
   it('keeps the order of publication when an earlier overlay is slower to create', async () => {
-    const { service, events, log, find } = setUp((options) => (options['message'] === 'slow' ? 20 : 0));
+    let createSlow!: () => void;
+    const slowCreated = new Promise<void>((done) => (createSlow = done));
+    const { service, events, log, find } = setUp((options) => (options['message'] === 'slow' ? slowCreated : undefined));
     service.subscribeToEvents();
     events.publish(InAppNotificationEvent.TOAST_PRESENT, toast('slow'));
     events.publish(InAppNotificationEvent.TOAST_PRESENT, toast('fast'));
+    await settle();
+    expect(find('fast')).toBeDefined();
+    expect(log).toEqual([]);
+    createSlow();
     await settle();
     expect(log).toEqual(['show slow']);
     find('slow').dismiss();
@@ -125,6 +132,7 @@ describe('overlay queue', () => {
     service.subscribeToEvents();
     events.publish(InAppNotificationEvent.TOAST_PRESENT, toast('queued'));
     events.publish(InAppNotificationEvent.TOAST_PRESENT, toast('waiting'));
+    await settle();
     const loading = await service.loading({ message: 'Loading...' });
     await loading.present();
     (loading as unknown as FakeOverlay).dismiss();
