@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { runE2e } from './e2e.mjs';
+import { consoleLineProblems } from './console-lines.mjs';
 import { permissionProblems, syncNative } from './native.mjs';
 
 const reports = 'test-results';
@@ -20,6 +21,9 @@ const e2e = await runE2e({ reporterFile: e2eReport });
 // the native shells take the production build; a failing or warning sync fails the run
 const nativeChecks = [syncNative(), permissionProblems()];
 for (const problem of nativeChecks.flat()) console.error(`native: ${problem}`);
+// the same production build carries only the console lines meant for every build
+const consoleProblems = consoleLineProblems();
+for (const problem of consoleProblems) console.error(`production console: ${problem}`);
 
 let passed = 0;
 let failed = 0;
@@ -42,6 +46,8 @@ if (existsSync(e2eReport)) {
 const nativeFailed = nativeChecks.filter((problems) => problems.length > 0).length;
 console.log(`native: ${nativeChecks.length - nativeFailed} checks passed, ${nativeFailed} failed`);
 failed += nativeFailed;
+console.log(`production console lines: ${consoleProblems.length === 0 ? 'as meant' : `${consoleProblems.length} wrong`}`);
+if (consoleProblems.length > 0) failed += 1;
 
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);
