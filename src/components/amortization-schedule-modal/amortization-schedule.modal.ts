@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BrandingColors } from '../../core/models/application';
 import { AmortizationRow } from '../../core/models/calculation';
 import { formatDollars } from '../../core/utils/formats';
+import { ModalHeaderComponent } from '../modal-header/modal-header.component';
 import { HyCalculatorResultAmortizationComponent } from '../hy-calculator-result-amortization/hy-calculator-result-amortization.component';
 import { AmortizationTableRow, generateAmortizationTable } from './amortization-table';
 
@@ -24,16 +20,9 @@ class ScheduleHeadingComponent {}
 @Component({
   selector: 'amortization-schedule-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ScheduleHeadingComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, HyCalculatorResultAmortizationComponent],
+  imports: [ScheduleHeadingComponent, ModalHeaderComponent, IonContent, HyCalculatorResultAmortizationComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button class="schedule__close" (click)="close()">Close</ion-button>
-        </ion-buttons>
-        <ion-title>Amortization Schedule</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <modal-header title="Amortization Schedule" closeClass="schedule__close" (closeTap)="close()" />
     <ion-content>
       <hy-calculator-result-amortization [amortization]="amortization()" [colors]="colors()" />
       @if (amortizationTableReady()) {

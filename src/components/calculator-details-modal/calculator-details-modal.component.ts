@@ -2,12 +2,10 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Calculation } from '../../core/models/calculation';
 import { CalculationDetailListComponent } from '../calculation-detail-list/calculation-detail-list.component';
+import { ModalHeaderComponent } from '../modal-header/modal-header.component';
 import { HyCardComponent } from '../hy-card/hy-card.component';
 
 export interface DetailsModalResult {
@@ -17,19 +15,13 @@ export interface DetailsModalResult {
 @Component({
   selector: 'calculator-details-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, CalculationDetailListComponent, HyCardComponent],
+  imports: [ModalHeaderComponent, IonButtons, IonButton, IonContent, CalculationDetailListComponent, HyCardComponent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button class="details__close" (click)="close()">Close</ion-button>
-        </ion-buttons>
-        <ion-title>Calculation Details</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="details__share" [strong]="true" (click)="handleShare()">Share</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
+    <modal-header title="Calculation Details" closeClass="details__close" (closeTap)="close()">
+      <ion-buttons slot="end">
+        <ion-button class="details__share" [strong]="true" (click)="handleShare()">Share</ion-button>
+      </ion-buttons>
+    </modal-header>
     <ion-content class="details__content">
       <hy-card>
         <calculation-detail-list [details]="calculation()?.details" />

@@ -11,40 +11,26 @@ export type DualProfile = 'main' | 'secondary';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [OwnerProfileLiteComponent, OwnerProfileInfoComponent],
   template: `
-    <div class="owner-dual__column">
-      @if (showSecondaryProfile()) {
-        <owner-profile-info class="owner-dual__info" [owner]="second()" (viewProfile)="viewProfile.emit($event)" />
-      } @else if (first()) {
-        <owner-profile-lite
-          class="owner-dual__lite owner-dual__lite--main"
-          [class.owner-dual__lite--open]="showMainProfile()"
-          role="button"
-          tabindex="0"
-          [attr.aria-expanded]="showMainProfile()"
-          [owner]="first()"
-          [maxWidth]="100"
-          (click)="toggleProfile('main')"
-          (keydown.enter)="toggleProfile('main')"
-        />
-      }
-    </div>
-    <div class="owner-dual__column">
-      @if (showMainProfile()) {
-        <owner-profile-info class="owner-dual__info" [owner]="first()" (viewProfile)="viewProfile.emit($event)" />
-      } @else if (second()) {
-        <owner-profile-lite
-          class="owner-dual__lite owner-dual__lite--secondary"
-          [class.owner-dual__lite--open]="showSecondaryProfile()"
-          role="button"
-          tabindex="0"
-          [attr.aria-expanded]="showSecondaryProfile()"
-          [owner]="second()"
-          [maxWidth]="100"
-          (click)="toggleProfile('secondary')"
-          (keydown.enter)="toggleProfile('secondary')"
-        />
-      }
-    </div>
+    @for (column of columns(); track column.which) {
+      <div class="owner-dual__column">
+        @if (column.details) {
+          <owner-profile-info class="owner-dual__info" [owner]="column.details" (viewProfile)="viewProfile.emit($event)" />
+        } @else if (column.owner) {
+          <owner-profile-lite
+            class="owner-dual__lite"
+            [class]="'owner-dual__lite--' + column.which"
+            [class.owner-dual__lite--open]="column.open"
+            role="button"
+            tabindex="0"
+            [attr.aria-expanded]="column.open"
+            [owner]="column.owner"
+            [maxWidth]="100"
+            (click)="toggleProfile(column.which)"
+            (keydown.enter)="toggleProfile(column.which)"
+          />
+        }
+      </div>
+    }
   `,
   styles: `
     :host {
@@ -90,8 +76,15 @@ export class DashboardOwnerDualComponent {
 
   protected readonly showMainProfile = signal(false);
   protected readonly showSecondaryProfile = signal(false);
-  protected readonly first = computed(() => this.owners()?.[0]);
-  protected readonly second = computed(() => this.owners()?.[1]);
+  /** Each owner's column; an owner's details open in the other owner's column. */
+  protected readonly columns = computed(() => {
+    const [first, second] = [this.owners()?.[0], this.owners()?.[1]];
+    const [mainOpen, secondaryOpen] = [this.showMainProfile(), this.showSecondaryProfile()];
+    return [
+      { which: 'main' as const, owner: first, open: mainOpen, details: secondaryOpen ? second : undefined },
+      { which: 'secondary' as const, owner: second, open: secondaryOpen, details: mainOpen ? first : undefined },
+    ];
+  });
 
   toggleProfile(which: DualProfile | string): void {
     if (which === 'main') {

@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { EntityId, Participant } from '../../core/models/conversation';
 import { displayName } from '../../services/conversations/conversation-rules';
+import { ModalHeaderComponent } from '../modal-header/modal-header.component';
 
 export interface MessageCreateForm {
   message: string;
@@ -25,16 +22,9 @@ export function sendDisabled(form: MessageCreateForm): boolean {
 @Component({
   selector: 'hy-message-create',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
+  imports: [ModalHeaderComponent, IonButton, IonContent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start">
-          <ion-button class="message-create__close" (click)="handleClose()">Close</ion-button>
-        </ion-buttons>
-        <ion-title>New Message</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <modal-header title="New Message" closeClass="message-create__close" (closeTap)="handleClose()" />
     <ion-content class="ion-padding">
       <label class="message-create__label" for="message-recipients">Recipient</label>
       <select id="message-recipients" class="message-create__field" multiple [attr.size]="listSize()" (change)="chooseRecipients($event)">

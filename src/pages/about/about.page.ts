@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
-import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
-import { ItemListComponent } from '../../components/item-list/item-list.component';
 import { FACEBOOK_LINK } from '../../core/environment/outside-links';
 import { NavItem, navigationTarget } from '../../core/models/navigation';
-import { Navigator } from '../../core/navigation/navigator';
-import { registerMenuPageIcons } from '../app-settings/menu-page-icons';
 import { APP_RATING } from '../../platform/app-rating';
 import { BROWSER } from '../../platform/browser';
 import { ShareService } from '../../services/share/share.service';
 import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
+import { MENU_PAGE_IMPORTS, MENU_PAGE_TEMPLATE, MenuPage } from '../app-settings/menu-page';
 
 export const ABOUT_ITEMS: readonly NavItem[] = [
   { icon: 'star-outline', title: 'Rate Us', subtitle: 'Would you mind taking a moment', routing: navigationTarget('rate-us') },
@@ -20,30 +15,23 @@ export const ABOUT_ITEMS: readonly NavItem[] = [
 ];
 
 /** Rating, the product's social page, sharing and feedback. */
-registerMenuPageIcons();
-
 @Component({
   selector: 'page-about',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, FooterNavComponent, ItemListComponent, IonContent],
-  template: `
-    <header-default title="About" pageId="about" />
-    <ion-content>
-      <item-list [items]="itemsSubNav" (navigate)="handleNavigate($event)" />
-    </ion-content>
-    <footer-nav />
-  `,
+  imports: MENU_PAGE_IMPORTS,
+  template: MENU_PAGE_TEMPLATE,
 })
-export class AboutPage {
-  private readonly navigator = inject(Navigator);
+export class AboutPage extends MenuPage {
   private readonly appRating = inject(APP_RATING);
   private readonly browser = inject(BROWSER);
   private readonly shareService = inject(ShareService);
 
-  protected readonly itemsSubNav = [...ABOUT_ITEMS];
+  readonly title = 'About';
+  readonly pageId = 'about';
+  readonly items = [...ABOUT_ITEMS];
   protected readonly facebookLink = FACEBOOK_LINK;
 
-  async handleNavigate(item: NavItem): Promise<void> {
+  override async open(item: NavItem): Promise<void> {
     const routing = item?.routing;
     if (!routing) return;
     try {

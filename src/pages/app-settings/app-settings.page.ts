@@ -1,11 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
-import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
-import { ItemListComponent } from '../../components/item-list/item-list.component';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { NavItem, navigationTarget } from '../../core/models/navigation';
-import { Navigator } from '../../core/navigation/navigator';
-import { registerMenuPageIcons } from './menu-page-icons';
+import { MENU_PAGE_IMPORTS, MENU_PAGE_TEMPLATE, MenuPage } from './menu-page';
 
 export const SETTINGS_ITEMS: readonly NavItem[] = [
   { icon: 'pin', title: 'Default Location', subtitle: 'Set your default location', routing: navigationTarget('AppDefaultLocationPage') },
@@ -13,25 +8,15 @@ export const SETTINGS_ITEMS: readonly NavItem[] = [
 ];
 
 /** "Settings & Defaults": the default location and the app's identifiers. */
-registerMenuPageIcons();
-
 @Component({
   selector: 'page-app-settings',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, FooterNavComponent, ItemListComponent, IonContent],
-  template: `
-    <header-default title="Settings & Defaults" pageId="app_settings" />
-    <ion-content>
-      <item-list [items]="items" (navigate)="handleClick($event)" />
-    </ion-content>
-    <footer-nav [activeIconIndex]="0" />
-  `,
+  imports: MENU_PAGE_IMPORTS,
+  template: MENU_PAGE_TEMPLATE,
 })
-export class AppSettingsPage {
-  private readonly navigator = inject(Navigator);
-  protected readonly items = [...SETTINGS_ITEMS];
-
-  handleClick(item: NavItem): void {
-    if (item.routing) void this.navigator.push(item.routing.component, item.routing.params);
-  }
+export class AppSettingsPage extends MenuPage {
+  readonly title = 'Settings & Defaults';
+  readonly pageId = 'app_settings';
+  readonly items = [...SETTINGS_ITEMS];
+  override readonly activeIconIndex = 0;
 }

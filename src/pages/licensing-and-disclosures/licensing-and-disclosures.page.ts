@@ -1,11 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { FooterNavComponent } from '../../components/footer-nav/footer-nav.component';
-import { HeaderDefaultComponent } from '../../components/header-default/header-default.component';
-import { ItemListComponent } from '../../components/item-list/item-list.component';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { NavItem, navigationTarget } from '../../core/models/navigation';
-import { Navigator } from '../../core/navigation/navigator';
-import { registerMenuPageIcons } from '../app-settings/menu-page-icons';
+import { MENU_PAGE_IMPORTS, MENU_PAGE_TEMPLATE, MenuPage } from '../app-settings/menu-page';
 
 export const LEGAL_ITEMS: readonly NavItem[] = [
   { icon: 'warning', title: 'Licensing & Disclosure', subtitle: 'Read more about the disclaimers.', routing: navigationTarget('DisclaimerPage') },
@@ -13,25 +8,14 @@ export const LEGAL_ITEMS: readonly NavItem[] = [
 ];
 
 /** The menu of the application's two legal texts. */
-registerMenuPageIcons();
-
 @Component({
   selector: 'page-licensing-and-disclosures',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [HeaderDefaultComponent, FooterNavComponent, ItemListComponent, IonContent],
-  template: `
-    <header-default title="Licensing & Disclosures" pageId="licensing_and_disclosures" />
-    <ion-content>
-      <item-list [items]="itemsSubNav" (navigate)="handleNavigate($event)" />
-    </ion-content>
-    <footer-nav />
-  `,
+  imports: MENU_PAGE_IMPORTS,
+  template: MENU_PAGE_TEMPLATE,
 })
-export class LicensingAndDisclosuresPage {
-  private readonly navigator = inject(Navigator);
-  protected readonly itemsSubNav = [...LEGAL_ITEMS];
-
-  handleNavigate(item: NavItem): void {
-    if (item?.routing) void this.navigator.push(item.routing.component, item.routing.params);
-  }
+export class LicensingAndDisclosuresPage extends MenuPage {
+  readonly title = 'Licensing & Disclosures';
+  readonly pageId = 'licensing_and_disclosures';
+  readonly items = [...LEGAL_ITEMS];
 }

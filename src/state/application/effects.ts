@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { EMPTY, catchError, map, switchMap } from 'rxjs';
+import { switchMap } from 'rxjs';
 import { ApplicationsApi } from '../../services/app/applications.api';
 import { loadFeatures, loadFeaturesSuccess } from './actions';
-import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
+import { answerOrNothing } from '../root/answer-or-nothing';
 
 @Injectable()
 export class ApplicationEffects {
@@ -16,11 +16,7 @@ export class ApplicationEffects {
       ofType(loadFeatures),
       switchMap(({ id }) =>
         this.applications.features$(id).pipe(
-          map((payload) => loadFeaturesSuccess({ payload })),
-          catchError((error: unknown) => {
-            if (DEVELOPER_LOGS) diagnostics.error('Loading the features failed', error);
-            return EMPTY;
-          }),
+          answerOrNothing((payload) => loadFeaturesSuccess({ payload })),
         ),
       ),
     ),

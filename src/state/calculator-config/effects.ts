@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { EMPTY, catchError, filter, map, switchMap, take } from 'rxjs';
+import { filter, map, switchMap, take } from 'rxjs';
 import { AppService } from '../../services/app/app.service';
 import { ApplicationsApi } from '../../services/app/applications.api';
 import { LocationApi } from '../../services/location/location.api';
@@ -13,7 +13,7 @@ import {
   setDefaultLocation,
 } from './actions';
 import { selectLocation } from './selectors';
-import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
+import { answerOrNothing } from '../root/answer-or-nothing';
 
 @Injectable()
 export class CalculatorConfigEffects {
@@ -28,11 +28,7 @@ export class CalculatorConfigEffects {
       ofType(loadCalculatorDefaults),
       switchMap(() =>
         this.applications.calculatorDefaults$(this.appService.appSettings.id).pipe(
-          map((payload) => loadCalculatorDefaultsSuccess({ payload })),
-          catchError((error: unknown) => {
-            if (DEVELOPER_LOGS) diagnostics.error('Loading the calculator defaults failed', error);
-            return EMPTY;
-          }),
+          answerOrNothing((payload) => loadCalculatorDefaultsSuccess({ payload })),
         ),
       ),
     ),
@@ -53,11 +49,7 @@ export class CalculatorConfigEffects {
       ofType(loadLoanLimits),
       switchMap(({ payload }) =>
         this.locationApi.getCountyLoanLimits$(payload.stateShortCode, payload.county).pipe(
-          map((payload) => loadLoanLimitsSuccess({ payload })),
-          catchError((error: unknown) => {
-            if (DEVELOPER_LOGS) diagnostics.error('Loading the loan limits failed', error);
-            return EMPTY;
-          }),
+          answerOrNothing((payload) => loadLoanLimitsSuccess({ payload })),
         ),
       ),
     ),

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { EMPTY, catchError, map, mergeMap, switchMap } from 'rxjs';
+import { map, mergeMap, switchMap } from 'rxjs';
 import { ConversationsApi } from '../../services/conversations/conversations.api';
 import {
   getLatestMessages,
@@ -11,7 +11,7 @@ import {
   selectConversation,
 } from './actions';
 import { ConversationListFailures } from './list-load-failures';
-import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
+import { answerOrNothing } from '../root/answer-or-nothing';
 
 @Injectable()
 export class ConversationEffects {
@@ -27,12 +27,7 @@ export class ConversationEffects {
       // a newer load cancels the one still waiting
       switchMap(() =>
         this.conversationApi.getConversations().pipe(
-          map((payload) => loadAllConversationsSuccess({ payload })),
-          catchError((error: unknown) => {
-            if (DEVELOPER_LOGS) diagnostics.error('Unable to load the conversations', error);
-            this.listFailures.report();
-            return EMPTY;
-          }),
+          answerOrNothing((payload) => loadAllConversationsSuccess({ payload }), () => this.listFailures.report()),
         ),
       ),
     ),
@@ -57,11 +52,7 @@ export class MessageEffects {
       ofType(getLatestMessages),
       mergeMap(({ conversationId }) =>
         this.conversationApi.getMessages(conversationId).pipe(
-          map((payload) => receiveMessages({ payload })),
-          catchError((error: unknown) => {
-            if (DEVELOPER_LOGS) diagnostics.error('Unable to load the messages', error);
-            return EMPTY;
-          }),
+          answerOrNothing((payload) => receiveMessages({ payload })),
         ),
       ),
     ),

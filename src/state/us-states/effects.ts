@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
-import { EMPTY, catchError, map, switchMap } from 'rxjs';
+import { switchMap } from 'rxjs';
 import { LocationApi } from '../../services/location/location.api';
 import { loadStates, loadStatesSuccess } from './actions';
-import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
+import { answerOrNothing } from '../root/answer-or-nothing';
 
 @Injectable()
 export class UsStatesEffects {
@@ -16,11 +16,7 @@ export class UsStatesEffects {
       ofType(loadStates),
       switchMap(() =>
         this.api.getStates().pipe(
-          map((payload) => loadStatesSuccess({ payload })),
-          catchError((error: unknown) => {
-            if (DEVELOPER_LOGS) diagnostics.error('Loading the states failed', error);
-            return EMPTY;
-          }),
+          answerOrNothing((payload) => loadStatesSuccess({ payload })),
         ),
       ),
     ),
