@@ -173,11 +173,16 @@ describe('hy-calculator-slider, a knob held by a pointer', () => {
   const BAR = { left: 40, width: 300 };
 
   async function held() {
+    // the range loads its gesture code once it has rendered; only then does its bar listen for a press
+    const pressable: EventTarget[] = [];
+    const listen = EventTarget.prototype.addEventListener;
+    vi.spyOn(EventTarget.prototype, 'addEventListener').mockImplementation(function (this: EventTarget, type, ...rest) {
+      if (type === 'mousedown') pressable.push(this);
+      return listen.call(this, type, ...rest);
+    });
     const slider = await setUp(propertyPriceSlider(300000, 1000000));
     const range = slider.range();
-    // the range sets up its gesture once loaded
-    await vi.waitFor(() => expect(range.shadowRoot?.querySelector('.range-slider')).toBeTruthy());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(pressable).toContain(range.shadowRoot?.querySelector('.range-slider')), { timeout: 10_000 });
     frames = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     const bar = range.shadowRoot!.querySelector<HTMLElement>('.range-slider')!;
