@@ -18,6 +18,7 @@ import { AfterFirstPaint } from './after-first-paint';
 import { ShellNavigation } from './shell-navigation';
 import { ShellTheme } from './shell-theme';
 import { StartViewComponent } from './start-view.component';
+import { diagnostics } from '../core/diagnostics';
 
 @Component({
   selector: 'hy-root',
@@ -70,7 +71,7 @@ export class AppComponent implements OnInit {
     this.inAppNotifications.subscribeToEvents();
     this.navigation.listen(page);
 
-    console.log('running app loaded');
+    diagnostics.log('running app loaded');
     this.customCss.set(await this.theme.apply());
 
     if (this.env.hockeyAppId && this.crashReporter.isAvailable()) this.crashReporter.start(this.env.hockeyAppId);

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { finalize, take } from 'rxjs';
 import { BootstrapService } from '../services/startup/bootstrap.service';
 import { AfterFirstPaint } from './after-first-paint';
+import { DEVELOPER_LOGS, diagnostics } from '../core/diagnostics';
 
 /** After this long the start view says that it is still connecting. */
 export const SLOW_START_NOTICE = 5000;
@@ -116,7 +117,7 @@ export class StartViewComponent {
           this.started(page);
         },
         error: (error: unknown) => {
-          console.error('The app could not start', error);
+          if (DEVELOPER_LOGS) diagnostics.error('The app could not start', error);
           this.startState.set('failed');
           this.afterFirstPaint.startFailed();
         },

@@ -33,6 +33,7 @@ import { ApplicationLoader } from './application-loader';
 import { PreviousGenerationStart } from './previous-generation-start';
 import { LoadDecision, StartConfig, getStartPage, loadDecision } from './start-decision';
 import { MigrationFailure } from './v2-migrate.service';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 /** The whole start-up, from the call to the start page, gets this long; then it ends as an offline start. */
 export const START_BUDGET = 20_000;
@@ -112,8 +113,8 @@ export class BootstrapService {
     return this.store.select(selectIsMigrated).pipe(
       take(1),
       tap((isMigrated) => {
-        console.log('IS MIGRATED: ' + isMigrated);
-        console.log('V3Data ' + JSON.stringify({ appId, isStatic }));
+        diagnostics.log('IS MIGRATED: ' + isMigrated);
+        diagnostics.log('V3Data ' + JSON.stringify({ appId, isStatic }));
       }),
       switchMap((isMigrated) => this.previousGeneration.shouldMigrateFromV2(isMigrated)),
       switchMap((v2Data) => {
@@ -134,7 +135,7 @@ export class BootstrapService {
   }
 
   private bootstrapV3App$(requestedId: number, requestedStatic: boolean): Observable<string> {
-    console.log(`Bootstrapping V3 App ${requestedId} static? ${requestedStatic}`);
+    diagnostics.log(`Bootstrapping V3 App ${requestedId} static? ${requestedStatic}`);
     return this.getActiveAppId$(requestedId, requestedStatic).pipe(
       switchMap((returnedId) => this.shouldLoadNewApp$(returnedId)),
       switchMap((decision) => (decision.isNew ? this.loader.bootstrapNewApp$(decision.appId) : this.loader.refreshAppData$(decision.appId))),
@@ -152,7 +153,7 @@ export class BootstrapService {
       timeout(INITIALIZE_TIMEOUT),
       take(1),
       catchError((error: unknown) => {
-        console.warn('The initialize request failed; keeping the requested application', error);
+        if (DEVELOPER_LOGS) diagnostics.warn('The initialize request failed; keeping the requested application', error);
         return of(requestedId);
       }),
       throwIfEmpty(() => new Error('The initialize request gave no answer')),
@@ -167,7 +168,7 @@ export class BootstrapService {
 
   /** After a failed start: the start page of a stored application, or the failure when none was ever loaded. */
   private storedStartPage$(error: unknown): Observable<string> {
-    console.error('The start-up failed', error);
+    if (DEVELOPER_LOGS) diagnostics.error('The start-up failed', error);
     const storedId = pathId(this.appService.appSettings.id);
     return this.store.select(selectFeatures).pipe(
       take(1),

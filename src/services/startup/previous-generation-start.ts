@@ -8,6 +8,7 @@ import { AppService } from '../app/app.service';
 import { UserService } from '../users/user.service';
 import { ApplicationLoader } from './application-loader';
 import { V2LocalData, V2MigrateService } from './v2-migrate.service';
+import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 /** A migration the server accepted: the consumer and the application the install now belongs to. */
 export interface AcceptedMigration {
@@ -37,7 +38,7 @@ export class PreviousGenerationStart {
     return this.v2MigrateService.attemptMigrate$(v2Data).pipe(
       take(1),
       map((answer) => {
-        console.log('Migration successful');
+        diagnostics.log('Migration successful');
         const install = answer?.data?.install;
         const token = answer?.data?.token;
         const appId = pathId(install?.application_id);
@@ -80,7 +81,7 @@ export class PreviousGenerationStart {
   }
 
   private keepMigration(migration: AcceptedMigration): void {
-    console.warn(`The migrated application ${migration.appId} could not be loaded; it loads at the next try`);
+    if (DEVELOPER_LOGS) diagnostics.warn(`The migrated application ${migration.appId} could not be loaded; it loads at the next try`);
     if (pathId(this.appService.appSettings.id) !== migration.appId) {
       this.store.dispatch(loadApplicationSuccess({ payload: { id: migration.appId } }));
     }

@@ -6,6 +6,7 @@ import { ConsumerApi, InstallReply, MigrateRequest } from '../consumer/consumer.
 import { ApiResponse } from '../../core/rest/rest-request';
 import { RestService } from '../../core/rest/rest.service';
 import { pathId } from '../../core/utils/ids';
+import { diagnostics } from '../../core/diagnostics';
 
 /** The previous generation's data: `data.appid[1].appid` and the cached request addresses. */
 export interface V2LocalData {
@@ -72,11 +73,11 @@ export class V2MigrateService {
   attemptMigrate$(value: V2LocalData): Observable<ApiResponse<InstallReply>> {
     return defer(() => {
       const appId = oldAppId(value);
-      console.log('APP ID ' + JSON.stringify(value.data?.appid ?? null));
+      diagnostics.log('APP ID ' + JSON.stringify(value.data?.appid ?? null));
       const addresses = cachedAddresses(value);
-      console.log('URLS ' + JSON.stringify(addresses));
+      diagnostics.log('URLS ' + JSON.stringify(addresses));
       const installId = oldInstallId(addresses);
-      console.log(`App/Install Information: AppId - ${appId} Install: ${installId}`);
+      diagnostics.log(`App/Install Information: AppId - ${appId} Install: ${installId}`);
       return from(this.device.uuid()).pipe(
         switchMap((uuid) => (installId === undefined ? this.reportFailure(appId, uuid) : this.migrate(appId, installId, uuid))),
       );
@@ -91,7 +92,7 @@ export class V2MigrateService {
     const body: MigrateRequest = { uuid, app_id: appId, install_id: installId };
     return this.consumerApi.migrate$(body).pipe(
       catchError((error: unknown) => {
-        console.log('ERROR MIGRATING ' + safeJson(error));
+        diagnostics.log('ERROR MIGRATING ' + safeJson(error));
         return throwError((): MigrationFailure => ({ v2AppId: appId }));
       }),
     );
@@ -99,7 +100,7 @@ export class V2MigrateService {
 
   private reportFailure(appId: number, uuid: string): Observable<never> {
     this.rest.post({ url: '/consumers/migrate-fail', body: { appId, uuid }, auth: false }).subscribe({ error: () => {} });
-    console.log('FAILED TO MIGRATE');
+    diagnostics.log('FAILED TO MIGRATE');
     return throwError((): MigrationFailure => ({ error: 'Could not migrate from V2 app', v2AppId: appId }));
   }
 }
