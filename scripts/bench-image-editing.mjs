@@ -1,11 +1,10 @@
 // Image editing on the bench build: one turn and one crop of a 2000×2600 JPEG through the app's ports
 // (file system and image editor, as the page editor uses them), beside the same work on a bare canvas.
 // The page side is bench/app/image-editing.ts, which only the bench build carries.
+import { median } from './bench-paint.mjs';
 
 const RUNS = 5;
 const GOAL = 1.5;
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Prints the figures; gives the two ratios (port time over bare canvas time). */
 export async function imageEditingBench(chromium, base) {

@@ -25,7 +25,8 @@ import { selectCurrentCalculation } from '../../state/calculations/selectors';
 import { PersistenceService } from '../../state/root/persistence.service';
 import { HyCalculatorResultComponent } from './hy-calculator-result.component';
 import { aprText, interestRateText } from './result-figures';
-import { STORE_AGAIN_FAILURE } from './result-requests';
+import { STORE_AGAIN_FAILURE, STORE_AGAIN_SIGNED_OUT } from './result-requests';
+import { NOT_LOGGED_IN } from '../../core/rest/rest-request';
 
 const colors = { PRINCIPAL_INTEREST: '#00BA8A', TAXES_HOA: '#00C7F6', HAZARD_INSURANCE: '#EBD100', MORTGAGE_INSURANCE: '#A100EA' };
 
@@ -442,15 +443,17 @@ describe('Store again', () => {
   });
 
   it.each([
-    ['a failure', (answers: Subject<unknown>) => answers.error(new Error('500'))],
-    ['an answer without an id', (answers: Subject<unknown>) => answers.next({ data: {} })],
-  ])('%s keeps the offer and says so', async (_, end) => {
+    ['a failure', (answers: Subject<unknown>) => answers.error(new Error('500')), STORE_AGAIN_FAILURE],
+    ['an answer without an id', (answers: Subject<unknown>) => answers.next({ data: {} }), STORE_AGAIN_FAILURE],
+    ['a refused sign-in', (answers: Subject<unknown>) => answers.error({ status: 401 }), STORE_AGAIN_SIGNED_OUT],
+    ['no sign-in to send', (answers: Subject<unknown>) => answers.error(new Error(NOT_LOGGED_IN)), STORE_AGAIN_SIGNED_OUT],
+  ])('%s keeps the offer and says so', async (_, end, message) => {
     const s = setup(unstored);
     await storeAgain(s);
     end(s.answers);
     await flush();
     expect(s.dispatched).toEqual([]);
-    expect(s.overlays.log.slice(-1)).toEqual([`alert Something went wrong: ${STORE_AGAIN_FAILURE}`]);
+    expect(s.overlays.log.slice(-1)).toEqual([`alert Something went wrong: ${message}`]);
     expect(notice(s.el)).not.toBeNull();
   });
 

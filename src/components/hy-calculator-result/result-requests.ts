@@ -5,6 +5,7 @@ import { InAppNotificationService } from '../../core/events/in-app-notification.
 import { sendUnderOverlay, settleUnderLoading, showAlertAndWait } from '../../core/events/under-loading';
 import { Calculation, CalculationId, isStored, storedId } from '../../core/models/calculation';
 import { RequestSlot } from '../../core/rest/request-slot';
+import { isSignedOutFailure } from '../../core/rest/signed-out';
 import { CalculationApi, StoredId, storeCalculationRequest } from '../../services/calculation/calculation.api';
 import { setCurrentCalculation } from '../../state/calculations/actions';
 import { selectCurrentCalculation } from '../../state/calculations/selectors';
@@ -12,6 +13,7 @@ import { PREQUALIFY_FAILURE, PREQUALIFY_LOADING, PREQUALIFY_SUCCESS } from './pr
 import { DEVELOPER_LOGS, diagnostics } from '../../core/diagnostics';
 
 export const STORE_AGAIN_FAILURE = 'We were unable to store your calculation, please try again.';
+export const STORE_AGAIN_SIGNED_OUT = 'Please register or sign in to store your calculation.';
 
 /** The result view's requests about the server's copy of a result: store it again, mail its PDF, pre-qualify with it. */
 export class ResultRequests {
@@ -40,7 +42,7 @@ export class ResultRequests {
   /** The id is kept only while the calculation is still the store's current one, however late it comes. */
   storeAgain(calculation: Calculation | undefined): Promise<void> {
     if (!calculation || isStored(calculation)) return Promise.resolve();
-    const failed = () => showAlertAndWait(this.notifications, { header: 'Something went wrong', message: STORE_AGAIN_FAILURE, buttons: ['Ok'] });
+    const failed = (message = STORE_AGAIN_FAILURE) => showAlertAndWait(this.notifications, { header: 'Something went wrong', message, buttons: ['Ok'] });
     const request = () => this.calculationApi.storeCalculation(storeCalculationRequest(calculation)).pipe(withLatestFrom(this.store.select(selectCurrentCalculation)));
     return settleUnderLoading(this.notifications, request, { content: 'Storing your calculation' }, this.storing, {
       answer: ([answer, current]) => {
@@ -51,7 +53,7 @@ export class ResultRequests {
       },
       failure: (error) => {
         if (DEVELOPER_LOGS) diagnostics.log('The calculation could not be stored', error);
-        return failed();
+        return failed(isSignedOutFailure(error) ? STORE_AGAIN_SIGNED_OUT : STORE_AGAIN_FAILURE);
       },
     });
   }

@@ -1,7 +1,6 @@
 import { InputChange, SelectOption } from '../../core/models/input-change';
-import { NOT_LOGGED_IN } from '../../core/rest/rest-request';
+import { isSignedOutFailure } from '../../core/rest/signed-out';
 import { readValidationErrors } from '../../core/rest/validation-errors';
-import { isRecord } from '../../core/utils/is-record';
 import { SliderSettings } from '../../components/hy-calculator-slider/slider-settings';
 import { PreQualifyForm } from '../../services/pre-qualify/pre-qualify.api';
 
@@ -64,14 +63,9 @@ export function mergePreQualifyChange(form: PreQualifyForm, change: InputChange)
   return inBodyOrder(next);
 }
 
-function signedOut(failure: unknown): boolean {
-  if (failure instanceof Error && failure.message === NOT_LOGGED_IN) return true;
-  return isRecord(failure) && failure['status'] === 401;
-}
-
 /** What the failure alert says: the server's messages, one line each, or one text. */
 export function preQualifyFailure(failure: unknown): { lines: string[] } | { text: string } {
-  if (signedOut(failure)) return { text: SIGN_IN_FAILURE };
+  if (isSignedOutFailure(failure)) return { text: SIGN_IN_FAILURE };
   const errors = readValidationErrors(failure);
   if (!errors) return { text: GENERAL_FAILURE };
   return { lines: errors.flatMap((entry) => entry.messages) };

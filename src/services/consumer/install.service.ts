@@ -1,9 +1,8 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, catchError, from, map, of, switchMap } from 'rxjs';
 import { Install, InstallUser } from '../../core/models/user';
-import { NOT_LOGGED_IN } from '../../core/rest/rest-request';
+import { isSignedOutFailure } from '../../core/rest/signed-out';
 import { DEVICE_INFO } from '../../platform/device-info';
 import { initializeInstall, updateInstall } from '../../state/users/actions';
 import { ConsumerApi, ConsumerVerification, InstallRecord, InstallReply, RegisterUser, verificationOf } from './consumer.api';
@@ -35,7 +34,7 @@ export class InstallService {
   checkSSOVerified$(): Observable<ConsumerVerification> {
     return this.consumerApi.verifyCheck$().pipe(
       map((reply): ConsumerVerification => verificationOf(reply) ?? { verified: false, message: 'The server sent no verification state', failed: true }),
-      catchError((error: unknown) => of({ verified: false, message: messageOf(error), ...(isNoLogin(error) ? {} : { failed: true }) })),
+      catchError((error: unknown) => of({ verified: false, message: messageOf(error), ...(isSignedOutFailure(error) ? {} : { failed: true }) })),
     );
   }
 
@@ -93,11 +92,6 @@ export class InstallService {
 
 function mapReply(data: InstallReply): MappedInstall {
   return { install: InstallService.mapInstallResponseToState(data.install), token: data.token };
-}
-
-function isNoLogin(error: unknown): boolean {
-  if (error instanceof Error && error.message === NOT_LOGGED_IN) return true;
-  return error instanceof HttpErrorResponse && error.status === 401;
 }
 
 function messageOf(error: unknown): string {
