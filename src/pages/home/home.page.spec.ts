@@ -2,7 +2,9 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { Store, provideState, provideStore } from '@ngrx/store';
+import { Observable, of, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../../core/rest/api.service';
 import { Calculation } from '../../core/models/calculation';
 import { Navigator } from '../../core/navigation/navigator';
 import { saveCalculation, selectCalculation } from '../../state/calculations/actions';
@@ -15,8 +17,9 @@ import { tilePage } from './home-tiles';
 const saved = (n: number, fields: Partial<Calculation> = {}) =>
   ({ id: n, created: 1_700_000_000_000 + n, loanAmount: 100000 * n, monthlyPayment: 500 * n, interestRate: 4.5, scenario: { downPaymentPercent: 20 }, ...fields }) as Calculation;
 
-async function open(calculations: Calculation[]) {
+async function open(calculations: Calculation[], answer: Observable<unknown> = of({ ip: '203.0.113.7' })) {
   const navigator = { push: vi.fn(async () => true) };
+  const api = { get: vi.fn(() => answer) };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -26,6 +29,7 @@ async function open(calculations: Calculation[]) {
       provideState(applicationFeature),
       provideState(usersFeature),
       { provide: Navigator, useValue: navigator },
+      { provide: ApiService, useValue: api },
     ],
   });
   const store = TestBed.inject(Store);
@@ -34,7 +38,7 @@ async function open(calculations: Calculation[]) {
   fixture.componentInstance.ionViewWillEnter();
   fixture.detectChanges();
   await fixture.whenStable();
-  return { el: fixture.nativeElement as HTMLElement, store, navigator };
+  return { el: fixture.nativeElement as HTMLElement, store, navigator, api };
 }
 
 afterEach(() => TestBed.resetTestingModule());
@@ -60,6 +64,20 @@ describe('HomePage', () => {
     el.querySelector<HTMLButtonElement>('.calculation-card')!.click();
     expect(dispatch).toHaveBeenCalledWith(selectCalculation({ payload: 'local-9' }));
     expect(navigator.push).toHaveBeenCalledWith('CalculatorResultPage');
+  });
+
+  it('asks the API base once, without a sign-in, and only logs the answer', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { api } = await open([]);
+    expect(api.get).toHaveBeenCalledTimes(1);
+    expect(api.get).toHaveBeenCalledWith({ url: '/' });
+    expect(log).toHaveBeenCalledWith('user ip', { ip: '203.0.113.7' });
+    log.mockRestore();
+  });
+
+  it('a failed request to the API base changes nothing on the page', async () => {
+    const { el } = await open([saved(1)], throwError(() => new Error('offline')));
+    expect(el.querySelectorAll('.calculation-card')).toHaveLength(1);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +18,7 @@ import { OwnerPhotoComponent } from '../../components/owner-photo/owner-photo.co
 import { InAppNotificationService } from '../../core/events/in-app-notification.service';
 import { Calculation } from '../../core/models/calculation';
 import { WhileShown } from '../../core/navigation/while-shown';
+import { ApiService } from '../../core/rest/api.service';
 import { Navigator } from '../../core/navigation/navigator';
 import { OwnerService } from '../../services/users/owner.service';
 import { selectCalculation } from '../../state/calculations/actions';
@@ -107,6 +109,14 @@ export class HomePage {
   protected readonly recentCalculations = this.whileShown.signal(this.store.select(selectRecentCalculations), [] as Calculation[]);
   /** Nothing fills the tiles. */
   protected readonly dashboardNav = signal<HomeTile[]>([]);
+
+  constructor() {
+    // the API base answers with what it sees of this device; it only goes to the log
+    inject(ApiService)
+      .get({ url: '/' })
+      .pipe(takeUntilDestroyed())
+      .subscribe({ next: (answer) => diagnostics.log('user ip', answer), error: () => undefined });
+  }
 
   ionViewWillEnter(): void {
     this.whileShown.enter();
