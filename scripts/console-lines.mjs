@@ -13,7 +13,20 @@ function files(dir, keep) {
   });
 }
 
-const sources = (srcDir) => files(srcDir, (path) => path.endsWith('.ts') && !path.endsWith('.spec.ts') && !path.includes('/testing/'));
+const code = (srcDir) => files(srcDir, (path) => path.endsWith('.ts') && !path.endsWith('.spec.ts') && !path.includes('/testing/'));
+
+/** A page folder that neither the page registry nor another file imports never reaches a build. */
+function sources(srcDir) {
+  const all = code(srcDir);
+  const folderOf = (path) => /\/pages\/([^/]+)\//.exec(path.slice(srcDir.length))?.[1];
+  const imported = new Set();
+  for (const path of all) {
+    for (const [, specifier] of readFileSync(path, 'utf8').matchAll(/(?:from |import\()'(\.[^']*)'/g)) {
+      for (const folder of specifier.split('/').slice(0, -1)) if (folder !== folderOf(path)) imported.add(folder);
+    }
+  }
+  return all.filter((path) => folderOf(path) === undefined || imported.has(folderOf(path)));
+}
 
 /** The quoted first texts of the app's console lines, split by whether a production build keeps them. */
 export function consoleLines(srcDir = 'src') {
