@@ -12,6 +12,7 @@ import { AppUser } from '../../core/models/user';
 import { BrandPageRegistry } from '../../core/navigation/brand-page-registry';
 import { Navigator } from '../../core/navigation/navigator';
 import { WhileShown } from '../../core/navigation/while-shown';
+import { isSignedOutFailure } from '../../core/rest/signed-out';
 import { isValidEmail } from '../../core/utils/email';
 import { ConsumerApi, ConsumerVerification, verificationOf } from '../../services/consumer/consumer.api';
 import { InstallService } from '../../services/consumer/install.service';
@@ -38,9 +39,8 @@ export const UNREACHABLE_AFTER = 3;
 
 /** The app's own words for a failed verification request; the server's text is not shown. */
 export function verifyFailure(failure: unknown): string {
-  const status = failure instanceof HttpErrorResponse ? failure.status : undefined;
-  if (status === 401 || (failure instanceof Error && /not logged in|no token/i.test(failure.message))) return VERIFY_SIGNED_OUT;
-  if (status === 422) return VERIFY_REFUSED;
+  if (isSignedOutFailure(failure)) return VERIFY_SIGNED_OUT;
+  if (failure instanceof HttpErrorResponse && failure.status === 422) return VERIFY_REFUSED;
   return VERIFY_FAILED;
 }
 
